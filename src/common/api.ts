@@ -1,0 +1,91 @@
+// Requests to the shop server. Pages list their own fields in their order (the user field among
+// them, `undefined` when nobody is stored, which leaves it out of the body); the helper closes
+// the body with the action's placeholder fields.
+import { loading, log, postJson, uploadFile } from '@/platform'
+import { actions, buildWebApi, type Action } from './actions'
+import type { ApiResponse } from './records'
+
+export type { Action } from './actions'
+
+/** Every action's address; filled once at start-up from the base URL. */
+export const webApi = {} as Record<Action, string>
+
+export function installWebApi(baseUrl: string): void {
+  Object.assign(webApi, buildWebApi(baseUrl))
+}
+
+/** The base URL: a build for a real shop sets VITE_API_BASE_URL; otherwise this page's own server. */
+export function apiBaseUrl(): string {
+  return import.meta.env.VITE_API_BASE_URL || `${location.origin}/Api/`
+}
+
+export type Fields = Record<string, unknown>
+
+/** The JSON body of an action, fields in the given order, then the placeholders of its form. */
+export function buildBody(action: Action, fields: Fields): string {
+  const marks = actions[action].marks
+  const body: Fields = { ...fields }
+  if (marks === 'Sing') Object.assign(body, { Sing: 'string', Timestamp: 'string' })
+  else if (marks === 'sing') Object.assign(body, { sing: 'string', timestamp: 'string' })
+  return JSON.stringify(body)
+}
+
+export const NOT_AN_ANSWER = '服务器繁忙，请稍后再试'
+
+/** An answer that is not an envelope is read as a refusal with a text the user can understand. */
+export function asEnvelope<T>(answer: unknown): ApiResponse<T> {
+  let value = answer
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      value = null
+    }
+  }
+  if (value && typeof value === 'object' && 'Status' in value) {
+    const envelope = value as ApiResponse<T>
+    return { ...envelope, Message: typeof envelope.Message === 'string' && envelope.Message ? envelope.Message : envelope.Status === 1 ? '' : NOT_AN_ANSWER }
+  }
+  return { Status: 0, Message: NOT_AN_ANSWER, Result: null as T }
+}
+
+/** How the loading indicator shows around a call: plain, masked, or masked with the option as the text "true". */
+export type LoadingForm = 'none' | 'plain' | 'mask' | 'maskText'
+
+function showLoading(form: LoadingForm): void {
+  if (form === 'plain') loading.show()
+  else if (form === 'mask') loading.show({ mask: true })
+  else if (form === 'maskText') loading.show({ mask: 'true' })
+}
+
+async function send<T>(action: Action, transport: () => Promise<unknown>, form: LoadingForm): Promise<ApiResponse<T> | null> {
+  showLoading(form)
+  try {
+    const answer = asEnvelope<T>(await transport())
+    log({ [action]: answer })
+    return answer
+  } catch (e) {
+    log(`${action} failed: ${e instanceof Error ? e.message : String(e)}`)
+    return null
+  } finally {
+    if (form !== 'none') loading.hide()
+  }
+}
+
+/**
+ * Posts an action. Resolves with the envelope; with null on a transport failure (no answer,
+ * or none within the time limit), after which the page shows nothing and retries nothing.
+ */
+export function post<T = unknown>(action: Action, fields: Fields = {}, form: LoadingForm = 'none'): Promise<ApiResponse<T> | null> {
+  return send<T>(action, () => postJson(webApi[action], buildBody(action, fields)), form)
+}
+
+/** A picture upload: the file in the part "file", with the action's form fields. */
+export function upload<T = unknown>(
+  action: 'UploadHeadImage' | 'uploadfilepublic',
+  file: Blob,
+  fields: Record<string, string> = {},
+  form: LoadingForm = 'none',
+): Promise<ApiResponse<T> | null> {
+  return send<T>(action, () => uploadFile(webApi[action], file, fields), form)
+}

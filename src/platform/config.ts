@@ -1,0 +1,58 @@
+// Shapes of the app's fixed configuration, read by the runtime when it starts and when each page is made.
+
+export interface TitleButton {
+  /** Text, or an icon-font glyph when `fontSrc` is given. */
+  text: string
+  fontSrc?: string
+  /** CSS pixels; text buttons default to 14 px, "#666666", 60 px wide. */
+  fontSize?: number
+  color?: string
+  width?: number
+  bold?: boolean
+  float?: 'left' | 'right'
+}
+
+export interface TitleBarConfig {
+  /** `false`: the page draws its own header. */
+  native: boolean
+  title?: string
+  backArrow?: boolean
+  buttons?: TitleButton[]
+  searchPlaceholder?: string
+  bottomLine?: string
+  pullDown?: 'circle' | 'default'
+}
+
+export interface TabItem {
+  text: string
+  route: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  height: number
+  list: TabItem[]
+}
+
+export interface WindowDefaults {
+  titleTextColor: string
+  titleText: string
+  titleBackground: string
+  pageBackground: string
+}
+
+export type PageModule = { default: object }
+
+export interface AppConfig {
+  /** Routes in order; the first is where the app always opens. */
+  routes: string[]
+  loaders: Record<string, () => Promise<PageModule>>
+  window: WindowDefaults
+  tabBar: TabBarConfig
+  titleBars: Record<string, TitleBarConfig>
+}

@@ -1,0 +1,24 @@
+// The page runtime and the phone's services, as pages and widgets use them.
+export type { AppConfig, PageModule, TitleBarConfig, TabBarConfig, TitleButton, WindowDefaults } from './config'
+export type { Query, BarElement } from './instance'
+export { log } from './log'
+export { storage } from './storage'
+export { toast, loading, confirm, actionSheet, TOAST_MS } from './ui'
+export { postJson, uploadFile, TransportError, REQUEST_TIMEOUT_MS } from './http'
+export { statusBarHeight, systemInfo, hideKeyboard } from './system'
+export {
+  usePage,
+  onLoad,
+  onReady,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onTitleButtonTap,
+  onTitleSearchConfirm,
+  type Page,
+} from './page'
+export { start, type AppHooks } from './runtime'
+export { default as Shell } from './Shell.vue'

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, type App as VueApp } from 'vue'
+import type { AppConfig, PageModule } from './config'
+import { onHide, onLoad, onReady, onShow, onUnload, usePage, type Page } from './page'
+import { state, start, topPage } from './runtime'
+import Shell from './Shell.vue'
+
+// Each fake page records its hooks into `events` and exposes its page handle and a counter.
+const events: string[] = []
+const handles: Record<string, Page> = {}
+const counters: Record<string, { value: number }> = {}
+
+function fakePage(name: string): () => Promise<PageModule> {
+  const component = defineComponent({
+    setup() {
+      const page = usePage()
+      const count = ref(0)
+      onLoad((q) => {
+        handles[name] = page
+        counters[name] = count
+        events.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`)
+      })
+      onShow(() => events.push(`${name}.show`))
+      onReady(() => events.push(`${name}.ready`))
+      onHide(() => events.push(`${name}.hide`))
+      onUnload(() => events.push(`${name}.unload`))
+      return () => h('div', { class: `page-${name}` }, `${name}:${count.value}`)
+    },
+  })
+  return () => Promise.resolve({ default: component })
+}
+
+const tab = (route: string) => ({ text: route, route, icon: '', selectedIcon: '' })
+
+const config: AppConfig = {
+  routes: ['t/home/home', 't/me/me', 'p/a/a', 'p/b/b'],
+  loaders: { 't/home/home': fakePage('home'), 't/me/me': fakePage('me'), 'p/a/a': fakePage('a'), 'p/b/b': fakePage('b') },
+  window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#F8F8F8' },
+  tabBar: { color: '#aaa', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#000', height: 50, list: [tab('t/home/home'), tab('t/me/me')] },
+  titleBars: {},
+}
+
+let app: VueApp
+const appHooks = { onLaunch: vi.fn(() => events.push('App.launch')), onShow: vi.fn(() => events.push('App.show')), onHide: vi.fn() }
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await nextTick()
+}
+
+beforeEach(async () => {
+  events.length = 0
+  document.body.innerHTML = '<div id="app"></div>'
+  app = createApp(Shell)
+  app.mount('#app')
+  await start(config, appHooks)
+  await settle()
+})
+
+afterEach(() => app.unmount())
+
+describe('page stack', () => {
+  it('starts on the first page after the app hooks, whatever the address says', () => {
+    expect(events).toEqual(['App.launch', 'App.show', 'home.load', 'home.show', 'home.ready'])
+    expect(topPage.value?.route).toBe('t/home/home')
+  })
+
+  it.each([
+    ['push', async () => handles.home.push('/p/a/a?id=7&name=%E4%B8%AD'), ['home.hide', 'a.load{"id":"7","name":"中"}', 'a.show', 'a.ready']],
+    ['redirect', async () => { handles.home.push('p/a/a'); await settle(); events.length = 0; handles.a.redirect('p/b/b') }, ['a.unload', 'b.load', 'b.show', 'b.ready']],
+    ['back by two', async () => { handles.home.push('p/a/a'); await settle(); handles.a.push('p/b/b'); await settle(); events.length = 0; handles.b.back(2) }, ['b.unload', 'a.unload', 'home.show']],
+    ['tab switch over pushed pages', async () => { handles.home.push('p/a/a'); await settle(); events.length = 0; handles.a.switchTab('t/me/me') }, ['a.unload', 'me.load', 'me.show', 'me.ready']],
+  ])('%s calls the hooks in order', async (_name, act, expected) => {
+    events.length = 0
+    await act()
+    await settle()
+    expect(events).toEqual(expected)
+  })
+
+  it('keeps a covered page alive with its state and shows several instances of one route', async () => {
+    handles.home.push('p/a/a?n=1')
+    await settle()
+    counters.a.value = 5
+    handles.a.push('p/a/a?n=2')
+    await settle()
+    expect(state.pushed.map((p) => p.query.n)).toEqual(['1', '2'])
+    handles.a.back()
+    await settle()
+    expect(document.querySelector('[data-route="p/a/a"]:not([style*="display: none"])')?.textContent).toBe('a:5')
+  })
+
+  it('a returning tab keeps its state and only shows again', async () => {
+    counters.home.value = 3
+    handles.home.switchTab('t/me/me')
+    await settle()
+    events.length = 0
+    handles.me.switchTab('t/home/home')
+    await settle()
+    expect(events).toEqual(['me.hide', 'home.show'])
+    expect(document.querySelector('.page-home')?.textContent).toBe('home:3')
+  })
+})
+
+describe('a page that is not on top', () => {
+  it('cannot navigate, so a late answer after back moves nothing', async () => {
+    handles.home.push('p/a/a')
+    await settle()
+    const a = handles.a
+    a.back()
+    await settle()
+    events.length = 0
+    a.push('p/b/b')
+    a.switchTab('t/me/me')
+    await settle()
+    expect(events).toEqual([])
+    expect(topPage.value?.route).toBe('t/home/home')
+  })
+
+  it('loses its timers when it closes', async () => {
+    vi.useFakeTimers()
+    try {
+      handles.home.push('p/a/a')
+      await settle()
+      const fired = vi.fn()
+      handles.a.after(300, fired)
+      handles.a.every(100, fired)
+      handles.a.back()
+      vi.advanceTimersByTime(1000)
+      expect(fired).not.toHaveBeenCalled()
+      expect(handles.a.after(10, fired)).toBeTypeOf('function')
+      vi.advanceTimersByTime(100)
+      expect(fired).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

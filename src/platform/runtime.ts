@@ -1,0 +1,162 @@
+// The page stack: tab pages made on first visit and kept alive, pushed pages above the current tab.
+// Hooks run in the order a phone runtime runs them:
+//   push      covered.hide, new.load, new.show, new.ready
+//   back      each closed page's unload (top first), revealed.show
+//   redirect  top.unload, new.load, new.show, new.ready
+//   switchTab each pushed page's unload, old tab's hide, target tab's load/show/ready (first visit) or show
+import { computed, nextTick, shallowReactive } from 'vue'
+import type { AppConfig } from './config'
+import { callHook, clearTimers, createInstance, type PageInstance, type Query } from './instance'
+import { log } from './log'
+
+export interface AppHooks {
+  onLaunch(): void
+  onShow(): void
+  onHide(): void
+}
+
+export const state = shallowReactive({
+  config: null as AppConfig | null,
+  tabs: [] as PageInstance[],
+  currentTab: null as PageInstance | null,
+  pushed: [] as PageInstance[],
+})
+
+export const topPage = computed<PageInstance | null>(() => state.pushed[state.pushed.length - 1] ?? state.currentTab)
+
+function config(): AppConfig {
+  if (!state.config) throw new Error('the app has not started')
+  return state.config
+}
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [path, search = ''] = url.split('?')
+  const route = path.replace(/^\/+/, '')
+  const query: Query = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const [k, v = ''] = pair.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
+  }
+  return { route, query }
+}
+
+function isTabRoute(route: string): boolean {
+  return config().tabBar.list.some((t) => t.route === route)
+}
+
+async function open(url: string): Promise<PageInstance | null> {
+  const { route, query } = parseUrl(url)
+  const loader = config().loaders[route]
+  if (!loader) {
+    log(`no page at ${route}`)
+    return null
+  }
+  const mod = await loader()
+  return createInstance(route, query, mod.default, isTabRoute(route))
+}
+
+/** The page's component has been set up (and its hooks registered) once the render has flushed. */
+async function arrive(page: PageInstance): Promise<void> {
+  await nextTick()
+  callHook(page, 'load', { ...page.query })
+  callHook(page, 'show')
+  await nextTick()
+  callHook(page, 'ready')
+}
+
+function close(page: PageInstance): void {
+  callHook(page, 'unload')
+  page.alive = false
+  clearTimers(page)
+}
+
+// The browser's back button closes the top pushed page: one guard entry sits above the app's
+// own entry, and is put back after each back that closed a page.
+let guarded = false
+
+function armHistoryGuard(): void {
+  if (guarded) return
+  history.pushState({ shell: 'guard' }, '')
+  guarded = true
+}
+
+function onBrowserBack(): void {
+  guarded = false
+  if (state.pushed.length === 0) return
+  back(1)
+  armHistoryGuard()
+}
+
+export async function push(url: string): Promise<void> {
+  armHistoryGuard()
+  const covered = topPage.value
+  const page = await open(url)
+  if (!page) return
+  if (page.isTab) {
+    log(`${page.route} is a tab page; it is reached by switching tabs`)
+    return
+  }
+  if (covered) callHook(covered, 'hide')
+  state.pushed = [...state.pushed, page]
+  await arrive(page)
+}
+
+export async function redirect(url: string): Promise<void> {
+  const top = state.pushed[state.pushed.length - 1]
+  if (!top) return push(url)
+  const page = await open(url)
+  if (!page || page.isTab) return
+  close(top)
+  state.pushed = [...state.pushed.slice(0, -1), page]
+  await arrive(page)
+}
+
+export function back(delta = 1): void {
+  const n = Math.min(Math.max(1, Math.floor(delta)), state.pushed.length)
+  if (n === 0) return
+  const closing = state.pushed.slice(-n).reverse()
+  state.pushed = state.pushed.slice(0, -n)
+  for (const page of closing) close(page)
+  const revealed = topPage.value
+  if (revealed) callHook(revealed, 'show')
+}
+
+export async function switchTab(url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  if (!isTabRoute(route)) {
+    log(`${route} is not a tab page`)
+    return
+  }
+  const closing = [...state.pushed].reverse()
+  const previous = state.currentTab
+  const wasTop = state.pushed.length === 0
+  let target = state.tabs.find((t) => t.route === route)
+  const created = !target
+  if (!target) {
+    target = (await open(route)) ?? undefined
+    if (!target) return
+  }
+  state.pushed = []
+  for (const page of closing) close(page)
+  if (previous && previous !== target && wasTop) callHook(previous, 'hide')
+  if (created) state.tabs = [...state.tabs, target]
+  state.currentTab = target
+  if (created) await arrive(target)
+  else if (previous !== target || closing.length > 0) callHook(target, 'show')
+}
+
+/** Starts the app: its launch and show hooks, then the first page of the list, whatever the address says. */
+export async function start(appConfig: AppConfig, app: AppHooks): Promise<void> {
+  state.config = appConfig
+  state.tabs = []
+  state.pushed = []
+  state.currentTab = null
+  app.onLaunch()
+  app.onShow()
+  document.onvisibilitychange = () => (document.hidden ? app.onHide() : app.onShow())
+  window.onpopstate = onBrowserBack
+  const first = appConfig.routes[0]
+  if (isTabRoute(first)) await switchTab(first)
+  else await push(first)
+}
