@@ -1,8 +1,11 @@
 // The signed-in user's record, kept whole under "userInfo"; the empty text means signed out.
-import { storage } from '@/platform'
+// The sign-in gate has three forms: the dialog, a toast with the page's text, or no test
+// (the page just reads the record).
+import { confirm, log, storage, toast, type Page } from '@/platform'
 import type { UserInfo } from './records'
 
 export const USER_KEY = 'userInfo'
+export const LOGIN_PAGE = '/pages/login/login'
 
 export function readUser(): UserInfo | '' {
   const value = storage.get(USER_KEY)
@@ -11,4 +14,27 @@ export function readUser(): UserInfo | '' {
 
 export function writeUser(record: UserInfo | ''): void {
   storage.set(USER_KEY, record)
+}
+
+/** Dialog form: with nobody stored, asks "请先登录" and opens the sign-in screen on confirm. */
+export function signedInOrDialog(page: Page): UserInfo | '' {
+  const user = readUser()
+  if (!user) {
+    void confirm({ title: '提示', content: '请先登录' }).then((ok) => {
+      if (ok) {
+        log('用户点击确定')
+        page.push(LOGIN_PAGE)
+      } else {
+        log('用户点击取消')
+      }
+    })
+  }
+  return user
+}
+
+/** Toast form: with nobody stored, shows the page's text; nothing opens. */
+export function signedInOrToast(text: string): UserInfo | '' {
+  const user = readUser()
+  if (!user) toast(text)
+  return user
 }

@@ -22,3 +22,5 @@ export {
 } from './page'
 export { start, type AppHooks } from './runtime'
 export { default as Shell } from './Shell.vue'
+export { default as WebView } from './WebView.vue'
+export { isWebAddress } from './address'

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { overlays } from '@/platform/ui'
+import type { ApiResponse } from './records'
+import { usePagedList } from './pagedList'
+
+type Answer = ApiResponse<number[]> | null
+
+// A fetch whose answers the test releases one by one, in any order.
+function scripted() {
+  const pending: { PageNo: number; resolve: (a: Answer) => void }[] = []
+  const fetch = vi.fn((PageNo: number) => new Promise<Answer>((resolve) => pending.push({ PageNo, resolve })))
+  return { fetch, pending }
+}
+
+const page = (n: number, size = 3): Answer => ({ Status: 1, Message: '', Result: Array.from({ length: size }, (_, i) => n * 10 + i) })
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  overlays.toast = ''
+})
+
+describe('paged list', () => {
+  it('appends full pages, then says there is no more', async () => {
+    const { fetch, pending } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    pending.shift()!.resolve(page(1))
+    await flush()
+    void list.more()
+    pending.shift()!.resolve(page(2, 2))
+    await flush()
+    expect(list.rows.value).toEqual([10, 11, 12, 20, 21])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    await list.more()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(overlays.toast).toBe('暂无更多数据')
+  })
+
+  it('does not send a second page while one is out', async () => {
+    const { fetch, pending } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    pending.shift()!.resolve(page(1))
+    await flush()
+    void list.more()
+    void list.more()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(overlays.toast).toBe('正在加载中')
+  })
+
+  it('drops the late answer of a superseded load', async () => {
+    const { fetch, pending } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    void list.reload()
+    const [stale, fresh] = pending
+    fresh.resolve(page(2))
+    await flush()
+    stale.resolve(page(1))
+    await flush()
+    expect(list.rows.value).toEqual([20, 21, 22])
+    expect(list.PageNo.value).toBe(2)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { Status: 0, Message: '系统繁忙', Result: [] } as Answer, '系统繁忙'],
+    ['a transport failure', null, ''],
+  ])('after %s the same page is asked for again', async (_name, answer, toastText) => {
+    const { fetch, pending } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    pending.shift()!.resolve(page(1))
+    await flush()
+    void list.more()
+    pending.shift()!.resolve(answer)
+    await flush()
+    expect(overlays.toast).toBe(toastText)
+    expect(list.loading.value).toBe(false)
+    void list.more()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+  })
+})

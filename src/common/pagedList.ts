@@ -1,0 +1,96 @@
+// The paged list every list screen uses: page numbers from 1, a fixed page size, a busy flag,
+// the next page on scroll to the end while the last one was full, "暂无更多数据" otherwise.
+// A further page is never sent while one is out ("正在加载中" shows); a reload supersedes
+// whatever is out, whose late answer is then dropped; the page number moves on only after
+// a successful answer, so a failed page is asked for again.
+import { ref, shallowRef, type Ref } from 'vue'
+import { toast, type Page } from '@/platform'
+import type { ApiResponse } from './records'
+import type { LoadingForm } from './api'
+
+export const BUSY_TEXT = '正在加载中'
+export const END_TEXT = '暂无更多数据'
+
+export interface PagedListOptions<T, R> {
+  pageSize: number
+  /** Sends page `PageNo`; `form` is the loading indicator for this load. */
+  fetch: (PageNo: number, form: LoadingForm) => Promise<ApiResponse<R> | null>
+  /** The rows of an answer; by default `Result` itself. */
+  rows?: (result: R) => T[] | undefined
+  /** Called with every successful answer, for what the page reads beside the rows. */
+  onAnswer?: (answer: ApiResponse<R>, first: boolean) => void
+  /** Indicator of a reload: "mask" unless the screen says otherwise. */
+  reloadForm?: LoadingForm
+  endText?: string
+  /** The page whose pull-down refresh a reload ends. */
+  page?: Page
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  PageNo: Ref<number>
+  canUp: Ref<boolean>
+  loading: Ref<boolean>
+  /** First page again (tab, filter or sort change, pull-down). */
+  reload(): Promise<void>
+  /** The next page, on scroll to the end. */
+  more(): Promise<void>
+  /** True (with the toast) while a page is out; catalogue lists change nothing then. */
+  refuseIfBusy(): boolean
+}
+
+export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const PageNo = ref(1)
+  const canUp = ref(false)
+  const loading = ref(false)
+  let generation = 0
+  const pick = options.rows ?? ((result: R) => result as unknown as T[])
+
+  async function load(first: boolean): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    const answer = await options.fetch(PageNo.value, first ? (options.reloadForm ?? 'mask') : 'none')
+    if (mine !== generation) return
+    loading.value = false
+    if (first) options.page?.stopPullDownRefresh()
+    if (!answer) return
+    if (answer.Status !== 1) {
+      toast(answer.Message)
+      return
+    }
+    const page = pick(answer.Result)
+    const got = Array.isArray(page) ? page : []
+    PageNo.value += 1
+    canUp.value = got.length >= options.pageSize
+    rows.value = first ? got : [...rows.value, ...got]
+    options.onAnswer?.(answer, first)
+  }
+
+  function refuseIfBusy(): boolean {
+    if (loading.value) toast(BUSY_TEXT)
+    return loading.value
+  }
+
+  return {
+    rows,
+    PageNo,
+    canUp,
+    loading,
+    reload() {
+      PageNo.value = 1
+      canUp.value = false
+      rows.value = []
+      return load(true)
+    },
+    async more() {
+      if (refuseIfBusy()) return
+      if (!canUp.value) {
+        toast(options.endText ?? END_TEXT)
+        return
+      }
+      await load(false)
+    },
+    refuseIfBusy,
+  }
+}
