@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick, type App as VueApp } from 'vue'
+import { Shell, start } from '@/platform'
+import { state, push, back, topPage } from '@/platform/runtime'
+import { installWebApi } from '@/common/api'
+import { appConfig, routes } from './pages.config'
+
+// Every route opens as a pushed page (or a tab) and draws the title bar of its row.
+let app: VueApp
+
+beforeAll(async () => {
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')))
+  installWebApi('http://shop.test/Api/')
+  document.body.innerHTML = '<div id="app"></div>'
+  app = createApp(Shell)
+  app.mount('#app')
+  await start(appConfig, { onLaunch() {}, onShow() {}, onHide() {} })
+})
+
+afterAll(() => {
+  app.unmount()
+  vi.unstubAllGlobals()
+})
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await nextTick()
+}
+
+describe('page list', () => {
+  it('has 50 routes, each a page file, starting on the home tab', () => {
+    expect(routes).toHaveLength(50)
+    expect(Object.keys(appConfig.loaders)).toHaveLength(50)
+    expect(topPage.value?.route).toBe('pages/index/index')
+    expect(new Set(Object.keys(appConfig.titleBars))).toEqual(new Set(routes))
+  })
+
+  const tabs = new Set(appConfig.tabBar.list.map((t) => t.route))
+  it.each(routes.filter((r) => !tabs.has(r)))('%s opens with its title bar', async (route) => {
+    await push(`/${route}`)
+    await settle()
+    expect(topPage.value?.route).toBe(route)
+    const host = document.querySelector(`[data-route="${route}"]:not([style*="display: none"])`)!
+    const bar = appConfig.titleBars[route]
+    const drawn = host.querySelector('.title-bar')
+    expect(Boolean(drawn)).toBe(bar.native)
+    if (bar.native && bar.title) expect(drawn!.textContent).toContain(bar.title)
+    if (bar.native) expect(Boolean(drawn!.querySelector('.back'))).toBe(bar.backArrow !== false)
+    back()
+    await settle()
+    expect(state.pushed).toHaveLength(0)
+  })
+})
