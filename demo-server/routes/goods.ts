@@ -1,0 +1,144 @@
+// The catalogue's controller: product search, details, categories, hot words,
+// favourites and taking coupons.
+import type { CategoryPage, GoodsCoupon, ProductDetails } from '../../src/common/records.ts'
+import type { GoodsRow, State } from '../seed/types.ts'
+import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
+import { categoryPath, leavesUnder, needGoods, needUser, withinDays } from '../lookup.ts'
+import { detail, saleStatus, summary, variant } from '../views.ts'
+
+/** Products by type (1 hot, anything else all), category, words and sort order. */
+export function findGoods(state: State, body: Body): GoodsRow[] {
+  let list = whole(body, 'Goods_Type') === 1 ? state.goods.filter((g) => g.hot) : [...state.goods]
+  const categoryId = text(body, 'CategoryId').trim()
+  if (categoryId) {
+    const node = categoryPath(state, Number(categoryId)).at(-1)
+    if (!node) fail('分类不存在')
+    const leaves = new Set(leavesUnder(node))
+    list = list.filter((g) => leaves.has(g.categoryId))
+  }
+  const words = text(body, 'Keywords').trim().toLowerCase().split(/\s+/).filter(Boolean)
+  if (words.length) {
+    list = list.filter((g) => {
+      const names = [g.Goods_Name, g.Goods_Describe, ...categoryPath(state, g.categoryId).map((c) => c.TypeName)].join(' ').toLowerCase()
+      return words.every((w) => names.includes(w))
+    })
+  }
+  // 0 as listed, 1 best sellers, 2 newest; only the price order has a direction (0 cheapest first).
+  const sortIndex = whole(body, 'SortIndex')
+  const price = (g: GoodsRow) => Number(g.Goods_Price)
+  if (sortIndex === 1) list.sort((a, b) => b.Goods_MonthCount - a.Goods_MonthCount)
+  else if (sortIndex === 2) list.sort((a, b) => b.listedOn.localeCompare(a.listedOn))
+  else if (sortIndex === 3) list.sort(whole(body, 'SortType') === 1 ? (a, b) => price(b) - price(a) : (a, b) => price(a) - price(b))
+  return list
+}
+
+/** Coupons on offer today for the product's first-level category. */
+function couponsFor(state: State, goods: GoodsRow): GoodsCoupon[] {
+  const top = categoryPath(state, goods.categoryId)[0]?.Id
+  return state.goodsCoupons
+    .filter((c) => c.categoryId === top && withinDays(state.today, c.StartDate, c.EndDate))
+    .map(({ categoryId: _, ...coupon }) => coupon)
+}
+
+export const goodsHandlers: Handlers = {
+  Search(body, { state }) {
+    return ok(page(findGoods(state, body), body).map(summary))
+  },
+
+  GetSearchKeywords(_body, { state }) {
+    return ok(state.keywords)
+  },
+
+  GetCategories(_body, { state }) {
+    const cards = (ids: number[]) => ids.map((id) => summary(needGoods(state, id)))
+    return ok<CategoryPage>({
+      Banners: state.categoryBanners,
+      ForYouProducts: cards(state.forYou),
+      PerfectProducts: cards(state.perfect),
+      // Pictures only on the tiles of the third level.
+      categories: state.categories.map((top) => ({
+        Id: top.Id,
+        TypeName: top.TypeName,
+        SubCategories: (top.SubCategories ?? []).map((mid) => ({ Id: mid.Id, TypeName: mid.TypeName, SubCategories: mid.SubCategories ?? [] })),
+      })),
+    })
+  },
+
+  GetProductDetails(body, { state }) {
+    const goods = needGoods(state, body.Goods_ID)
+    const signedIn = text(body, 'UserInfo_ID') !== ''
+    const user = signedIn ? needUser(state, body.UserInfo_ID) : undefined
+    // A flash-sale opener names its sale; it shows as one only while the sale runs.
+    const saleId = text(body, 'LimitBuyRecordId')
+    const sale = saleId ? state.flashSales.find((s) => String(s.Id) === saleId) : undefined
+    if (saleId && (!sale || sale.ProductId !== goods.Goods_ID)) fail('秒杀活动不存在')
+    const running = sale !== undefined && saleStatus(state, sale) === 1
+    const result: ProductDetails = {
+      banners: goods.images.map((Img_Path) => ({ Img_Path })),
+      shoppingCartProducts: user ? state.carts.filter((c) => c.userId === user.id).length : 0,
+      goodsIsCollection: user && state.collections.some((c) => c.userId === user.id && c.Goods_ID === goods.Goods_ID) ? 1 : 0,
+      goods: detail(goods),
+      coupons: couponsFor(state, goods),
+      customerPhone: state.customerPhone,
+      isLimitProduct: running ? 1 : 0,
+      limitProductPrice: running ? sale.Price : 0,
+      limitProductTime: running ? `${sale.Date} ${sale.StartTime}~${sale.EndTime}` : '',
+      skus: goods.skus.map(variant),
+      limitedBuyNumber: running ? sale.cap : 0,
+    }
+    return ok(result)
+  },
+
+  AddCollection(body, { state }) {
+    const user = needUser(state, body.UserId)
+    const goods = needGoods(state, body.Goods_ID)
+    if (state.collections.some((c) => c.userId === user.id && c.Goods_ID === goods.Goods_ID)) fail('您已收藏过该商品')
+    state.collections.push({ userId: user.id, Goods_ID: goods.Goods_ID })
+    return ok(null, '操作成功')
+  },
+
+  CancelCollection(body, { state }) {
+    const user = needUser(state, body.UserId)
+    const goods = needGoods(state, body.Goods_ID)
+    const at = state.collections.findIndex((c) => c.userId === user.id && c.Goods_ID === goods.Goods_ID)
+    if (at < 0) fail('您未收藏该商品')
+    state.collections.splice(at, 1)
+    return ok(null, '操作成功')
+  },
+
+  /** `CouponType` 1: a product coupon taken on a product page; 2: a store coupon. */
+  TakeCoupon(body, { state }) {
+    const user = needUser(state, body.UserId)
+    const type = whole(body, 'CouponType')
+    const id = text(body, 'CouponID')
+    let coupon
+    if (type === 1) {
+      coupon = state.goodsCoupons.find((c) => String(c.Id) === id)
+      if (!coupon) fail('优惠券不存在')
+      if (text(body, 'Goods_ID')) {
+        const top = categoryPath(state, needGoods(state, body.Goods_ID).categoryId)[0]?.Id
+        if (top !== coupon.categoryId) fail('该商品不可使用此优惠券')
+      }
+    } else if (type === 2) {
+      coupon = state.storeCoupons.find((c) => String(c.Id) === id)
+      if (!coupon) fail('优惠券不存在')
+    } else {
+      return fail('优惠券类型错误')
+    }
+    if (!withinDays(state.today, coupon.StartDate, coupon.EndDate)) fail('优惠券已过期')
+    if (state.userCoupons.some((c) => c.userId === user.id && c.kind === type && c.CouponID === coupon.Id)) fail('您已领取过该优惠券')
+    state.userCoupons.push({
+      Id: state.nextId++,
+      userId: user.id,
+      CouponID: coupon.Id,
+      kind: type,
+      state: 0,
+      Name: 'Name' in coupon ? coupon.Name : `${coupon.TypeName}专享券`,
+      Value: coupon.Value,
+      Condition: coupon.Condition,
+      StartDate: coupon.StartDate,
+      EndDate: coupon.EndDate,
+    })
+    return ok(null, '领取成功')
+  },
+}

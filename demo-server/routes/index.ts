@@ -1,0 +1,22 @@
+// Every answered action, gathered from the controllers' files. A later screen's
+// actions go into the file of their controller (or a new one added here).
+import type { Handlers } from '../envelope.ts'
+import { cartHandlers } from './cart.ts'
+import { commentHandlers } from './comments.ts'
+import { goodsHandlers } from './goods.ts'
+import { homeHandlers } from './home.ts'
+import { lifeHandlers } from './life.ts'
+import { orderHandlers } from './order.ts'
+import { uploadHandlers } from './upload.ts'
+import { userHandlers } from './user.ts'
+
+export const handlers: Handlers = {
+  ...userHandlers,
+  ...homeHandlers,
+  ...goodsHandlers,
+  ...commentHandlers,
+  ...orderHandlers,
+  ...cartHandlers,
+  ...lifeHandlers,
+  ...uploadHandlers,
+}

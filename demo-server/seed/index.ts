@@ -1,0 +1,52 @@
+// The server's whole state, built afresh from the seed: at start and on reset.
+import type { State } from './types.ts'
+import { seedAccounts } from './accounts.ts'
+import { seedBanners, seedCategories, seedGoods, seedKeywords } from './catalogue.ts'
+import { seedArticles, seedThemes } from './life.ts'
+import { seedCollections, seedLedger, seedNotices, seedQuestions, seedServicePoints, seedUserCoupons } from './member.ts'
+import { seedAddresses, seedCarts, seedOrders, seedVillages } from './orders.ts'
+import { seedFlashSales, seedGoodsCoupons, seedReviews, seedStoreCoupons } from './sales.ts'
+import { seededRandom } from './util.ts'
+
+export function createState(today: string): State {
+  const categories = seedCategories()
+  const goods = seedGoods(today)
+  const banners = seedBanners()
+  const themes = seedThemes()
+  const servicePoints = seedServicePoints()
+  const storeCoupons = seedStoreCoupons(today)
+  const withGoods = new Map(categories.filter((c) => c.SubCategories?.length).map((c) => [c.Id, c.TypeName]))
+  return {
+    today,
+    customerPhone: '0571-88886666',
+    accounts: seedAccounts(),
+    categories,
+    goods,
+    homeBanners: banners.home,
+    categoryBanners: banners.category,
+    forYou: goods.filter((_, i) => i % 7 === 1).slice(0, 6).map((g) => g.Goods_ID),
+    perfect: goods.filter((_, i) => i % 9 === 4).slice(0, 6).map((g) => g.Goods_ID),
+    keywords: seedKeywords(),
+    flashSales: seedFlashSales(today, goods),
+    goodsCoupons: seedGoodsCoupons(today, withGoods),
+    storeCoupons,
+    userCoupons: seedUserCoupons(today, storeCoupons),
+    reviews: seedReviews(today, goods),
+    themes,
+    articles: seedArticles(themes),
+    addresses: seedAddresses(),
+    villages: seedVillages(),
+    carts: seedCarts(goods),
+    orders: seedOrders(today, goods, servicePoints[0].Center_Name),
+    notices: seedNotices(today),
+    questions: seedQuestions(),
+    ledger: seedLedger(today),
+    servicePoints,
+    collections: seedCollections(goods),
+    sms: new Map(),
+    pendingOutside: new Map(),
+    uploads: new Map(),
+    nextId: 100001,
+    random: seededRandom(42),
+  }
+}

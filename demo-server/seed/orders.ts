@@ -1,0 +1,130 @@
+// Addresses, communities, carts and orders in every state, with refunds and the
+// courier's deliveries.
+import type { AddressRow, CartRow, GoodsRow, OrderItemRow, OrderRow, OrderState, Village } from './types.ts'
+import { demoAccounts } from './accounts.ts'
+import { between, picture, seededRandom, stamp, yuan } from './util.ts'
+
+const customer = demoAccounts.customer.id
+
+export function seedVillages(): Village[] {
+  return ['阳光花园', '翠苑一区', '文鼎苑', '莫干山小区', '紫金港公寓', '西溪诚园'].map((ItemValue, i) => ({
+    ItemDetailId: i + 1,
+    ItemValue,
+  }))
+}
+
+export function seedAddresses(): AddressRow[] {
+  const row = (id: number, name: string, mobile: string, place: [string, string, string], detail: string, isDefault: number, village: number | string): AddressRow => ({
+    Address_ID: id,
+    Address_Name: name,
+    Address_Mobile: mobile,
+    Address_Provice: place[0],
+    Address_City: place[1],
+    Address_Region: place[2],
+    Address_Detail: detail,
+    Address_IsDefault: isDefault,
+    Address_VillageID: village,
+    userId: customer,
+  })
+  return [
+    row(201, '张三', '13900000001', ['浙江省', '杭州市', '西湖区'], '文三路100号阳光花园3幢201', 1, 1),
+    row(202, '李四', '13900000002', ['浙江省', '杭州市', '拱墅区'], '莫干山路50号4单元', 0, 4),
+    // Outside the delivery area.
+    row(203, '张三', '13900000001', ['上海市', '上海市', '浦东新区'], '世纪大道1号', 0, ''),
+  ]
+}
+
+export function seedCarts(goods: GoodsRow[]): CartRow[] {
+  const lines: [GoodsRow, number][] = [[goods[0], 2], [goods[2], 1], [goods[9], 3]]
+  return lines.map(([g, num], i) => ({
+    BuyCar_ID: 601 + i,
+    userId: customer,
+    Goods_ID: g.Goods_ID,
+    GoodsPrice_ID: g.skus[0].GoodsPrice_ID,
+    BuyCar_Num: num,
+  }))
+}
+
+// "To deliver" comes up more often so the courier's list has two pages.
+const states: OrderState[] = [0, 1, 2, 3, 10, 6, 1, -1, 1, -2]
+
+/** 60 orders of the customer, newest first; the courier carries every one past payment. */
+export function seedOrders(today: string, goods: GoodsRow[], servicePointName: string): OrderRow[] {
+  const random = seededRandom(23)
+  const orders: OrderRow[] = []
+  let itemId = 30001
+  for (let i = 0; i < 60; i++) {
+    const state = states[i % states.length]
+    const created = stamp(today, -Math.floor(i / 3), i)
+    const paid = state !== 0 && state !== -2 && state !== -1
+    const items: OrderItemRow[] = []
+    const count = between(random, 1, 3)
+    for (let n = 0; n < count; n++) {
+      const g = goods[(i * 5 + n * 11) % goods.length]
+      const sku = g.skus[n % g.skus.length]
+      items.push({
+        OrderItem_ID: itemId++,
+        Product_ID: g.Goods_ID,
+        Spec_ID: sku.GoodsPrice_ID,
+        Product_ImgPath: g.Goods_ImaPath,
+        Product_Name: g.Goods_Name,
+        SpecAttr_Name: sku.GoodsPrice_AttrName,
+        Product_Price: sku.GoodsPrice_Price,
+        OrderItem_Number: between(random, 1, 3),
+        RefundStatus: -1,
+      })
+    }
+    const totalCents = items.reduce((sum, it) => sum + Math.round(it.Product_Price * 100) * it.OrderItem_Number, 0)
+    const freight = totalCents >= 9900 ? 0 : 500
+    const coupon = i % 4 === 0 && totalCents >= 4900 ? 500 : 0
+    const points = i % 5 === 0 ? 200 : 0
+    const paidCents = Math.max(0, totalCents + freight - coupon - points)
+    const order: OrderRow = {
+      Order_ID: 20001 + i,
+      Order_No: `XL${created.slice(0, 10).replaceAll('-', '')}${String(1001 + i)}`,
+      Order_State: state,
+      userId: customer,
+      Order_CreateTime: created,
+      Order_PayDate: paid ? created : '',
+      Order_DeliverGoodsTime: paid ? stamp(today, -Math.floor(i / 3), i + 2) : '',
+      Order_PayType: (i % 3) + 1,
+      OrderTotalMoney: yuan(totalCents),
+      Order_Freight: yuan(freight),
+      Order_ProductFreight: 0,
+      Order_Integer: points * 10,
+      Order_CoushMoney: yuan(coupon),
+      Order_Money: yuan(paidCents),
+      Order_SenderCash: yuan(300 + (i % 4) * 50),
+      Address_Name: '张三',
+      Address_Mobile: '13900000001',
+      Address_Provice: '浙江省',
+      Address_City: '杭州市',
+      Address_Region: '西湖区',
+      Address_FullAddress: '文三路100号阳光花园3幢201',
+      Details: items,
+    }
+    // The courier takes every paid order; once delivered it waits for the customer's receipt (2).
+    if (paid) order.courierId = demoAccounts.courier.id
+    if (paid && state !== 1) order.deliveredAt = stamp(today, -Math.floor(i / 3), i + 3)
+    // Refunded orders gave everything back; every other finished order returned its first row.
+    const refunded = state === 6 ? items : state === 10 && i % 2 === 0 ? items.slice(0, 1) : []
+    for (const it of refunded) {
+      const money = yuan(Math.round(it.Product_Price * 100) * it.OrderItem_Number)
+      it.RefundStatus = 1
+      it.refund = {
+        RefundDate: stamp(today, -Math.floor(i / 3) + 1, i),
+        OrderItem_CoushMoney: money,
+        OrderItem_Money: money,
+        OrderItem_UseInteger: 0,
+        OrderItem_ReturnInteger: Math.floor(money),
+        RefundReasonText: '商品有破损，申请退货',
+        OrderItem_Receiver: '张师傅',
+        PayType: order.Order_PayType,
+        ServicePointName: servicePointName,
+        RefundReasonImages: [picture('review', `refund-${it.OrderItem_ID}`, '退货凭证')],
+      }
+    }
+    orders.push(order)
+  }
+  return orders
+}

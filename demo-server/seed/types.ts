@@ -1,0 +1,268 @@
+// The server's stored rows. Answer records come from src/common/records.ts; a row
+// adds what only the server knows (owner, stock, links between tables).
+import type {
+  Address,
+  Banner,
+  Category,
+  GoodsCoupon,
+  GoodsDetail,
+  GoodsPrice,
+  LifeArticle,
+  LifeLabel,
+  LifeTheme,
+  ProductComment,
+  SearchKeyword,
+} from '../../src/common/records.ts'
+
+/** 0 customer, 1 courier, 2 service point. */
+export type Role = 0 | 1 | 2
+export type OutsideKind = 'weixin' | 'qq' | 'apple'
+
+export interface Account {
+  id: number
+  mobile: string
+  password: string
+  nickName: string
+  headImg: string
+  type: Role
+  /** Outside accounts bound to this one. */
+  outside: Partial<Record<OutsideKind, string>>
+  /** Service point accounts: the point they work at. */
+  servicePointId?: number
+}
+
+export interface SkuRow extends GoodsPrice {
+  GoodsPrice_Price: number
+  GoodsPrice_LimitPrice: number
+  stock: number
+}
+
+export interface GoodsRow extends GoodsDetail {
+  Goods_Price: number
+  Goods_MarketPrice: number
+  /** A third-level category. */
+  categoryId: number
+  hot: boolean
+  /** YYYY-MM-DD; the "新品" order. */
+  listedOn: string
+  images: string[]
+  skus: SkuRow[]
+}
+
+/** One product on sale on one day, all its variants at their flash-sale price. */
+export interface FlashSaleRow {
+  Id: number
+  ProductId: number
+  Date: string
+  Title: string
+  StartTime: string
+  EndTime: string
+  Price: number
+  cap: number
+  stock: number
+}
+
+/** A coupon offered on the products of one first-level category. */
+export interface GoodsCouponRow extends GoodsCoupon {
+  categoryId: number
+}
+
+/** A store coupon anyone may take. */
+export interface StoreCoupon {
+  Id: number
+  Name: string
+  Value: number
+  Condition: number
+  StartDate: string
+  EndDate: string
+}
+
+/** A coupon a user holds: 1 product coupon, 2 store coupon; state 0 unused, 1 used, -1 expired. */
+export interface UserCouponRow {
+  Id: number
+  userId: number
+  CouponID: number
+  kind: 1 | 2
+  state: 0 | 1 | -1
+  Name: string
+  Value: number
+  Condition: number
+  StartDate: string
+  EndDate: string
+}
+
+export interface ReviewRow extends ProductComment {
+  goodsId: number
+}
+
+export interface ThemeRow extends LifeTheme {
+  labels: LifeLabel[]
+}
+
+export interface ArticleRow extends LifeArticle {
+  themeId: number
+  labelId: number
+  body: string
+}
+
+export interface AddressRow extends Address {
+  userId: number
+}
+
+/** A residential community of the address form. */
+export interface Village {
+  ItemDetailId: number
+  ItemValue: string
+}
+
+export interface CartRow {
+  BuyCar_ID: number
+  userId: number
+  Goods_ID: number
+  GoodsPrice_ID: number
+  BuyCar_Num: number
+}
+
+export interface RefundRow {
+  RefundDate: string
+  OrderItem_CoushMoney: number
+  OrderItem_Money: number
+  OrderItem_UseInteger: number
+  OrderItem_ReturnInteger: number
+  RefundReasonText: string
+  OrderItem_Receiver: string
+  PayType: number
+  ServicePointName: string
+  RefundReasonImages: string[]
+}
+
+export interface OrderItemRow {
+  OrderItem_ID: number
+  Product_ID: number
+  Spec_ID: number
+  Product_ImgPath: string
+  Product_Name: string
+  SpecAttr_Name: string
+  Product_Price: number
+  OrderItem_Number: number
+  /** -1 no refund on the row, 1 refunded. */
+  RefundStatus: number
+  refund?: RefundRow
+}
+
+/** 0 to pay, 1 to deliver, 2 to receive, 3 to review, 10 done, 6 refunded, -1 closed, -2 cancelled. */
+export type OrderState = 0 | 1 | 2 | 3 | 10 | 6 | -1 | -2
+
+export interface OrderRow {
+  Order_ID: number
+  Order_No: string
+  Order_State: OrderState
+  userId: number
+  courierId?: number
+  /** Courier orders: set once delivered. */
+  deliveredAt?: string
+  Order_CreateTime: string
+  Order_PayDate: string
+  Order_DeliverGoodsTime: string
+  /** 1 Alipay, 2 WeChat Pay, 3 balance. */
+  Order_PayType: number
+  /** Goods total before fee, coupon and points. */
+  OrderTotalMoney: number
+  Order_Freight: number
+  Order_ProductFreight: number
+  /** Points spent. */
+  Order_Integer: number
+  /** Money off by coupons. */
+  Order_CoushMoney: number
+  /** Amount paid. */
+  Order_Money: number
+  /** The courier's fee. */
+  Order_SenderCash: number
+  Address_Name: string
+  Address_Mobile: string
+  Address_Provice: string
+  Address_City: string
+  Address_Region: string
+  Address_FullAddress: string
+  Details: OrderItemRow[]
+}
+
+export interface NoticeRow {
+  Notice_ID: number
+  userId: number
+  Notice_CreateTime: string
+  Notice_Title: string
+  Notice_Content: string
+  read: boolean
+}
+
+export interface Question {
+  QuestionId: number
+  Title: string
+  ItemDetail: string
+  /** 1 the group "常见问题". */
+  Type: number
+}
+
+/** A ledger line: money of the balance or points. */
+export interface LedgerRow {
+  userId: number
+  kind: 'balance' | 'points'
+  Remark: string
+  Amount: number
+  Date: string
+}
+
+export interface ServicePointRow {
+  Center_ID: number
+  Center_Name: string
+  Center_Image: string
+  Center_Latitude: number
+  Center_Longitude: number
+}
+
+export interface CollectionRow {
+  userId: number
+  Goods_ID: number
+}
+
+/** Everything the server holds; rebuilt from the seed at start and on reset. */
+export interface State {
+  /** The server's day, YYYY-MM-DD; flash sales and dates are placed around it. */
+  today: string
+  customerPhone: string
+  accounts: Account[]
+  /** Three levels; first-level nodes carry their home-tab tile picture. */
+  categories: Category[]
+  goods: GoodsRow[]
+  homeBanners: Banner[]
+  categoryBanners: Banner[]
+  forYou: number[]
+  perfect: number[]
+  keywords: SearchKeyword[]
+  flashSales: FlashSaleRow[]
+  goodsCoupons: GoodsCouponRow[]
+  storeCoupons: StoreCoupon[]
+  userCoupons: UserCouponRow[]
+  reviews: ReviewRow[]
+  themes: ThemeRow[]
+  articles: ArticleRow[]
+  addresses: AddressRow[]
+  villages: Village[]
+  carts: CartRow[]
+  orders: OrderRow[]
+  notices: NoticeRow[]
+  questions: Question[]
+  ledger: LedgerRow[]
+  servicePoints: ServicePointRow[]
+  collections: CollectionRow[]
+  /** The last code sent to each number. */
+  sms: Map<string, string>
+  /** Outside ids that asked to sign in unbound, with their kind, for the binding that follows. */
+  pendingOutside: Map<string, OutsideKind>
+  uploads: Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
+  /** Next id for rows made while running. */
+  nextId: number
+  /** Draws for SMS codes; seeded so a run repeats. */
+  random: () => number
+}

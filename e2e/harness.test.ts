@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, test } from 'node:test'
+import { type Harness, startHarness } from './harness.ts'
+
+let h: Harness
+
+before(async () => {
+  h = await startHarness()
+})
+after(async () => {
+  await h?.close()
+})
+beforeEach(async () => {
+  await h.server.reset()
+})
+
+const homeAddress = '/Api//api/home/GetHomePage'
+
+test('opens the built app on a phone-sized page and it asks the demo server for the home tab', async () => {
+  const page = await h.newPage()
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === homeAddress)
+  await h.openApp(page)
+  await page.getByText('首页', { exact: true }).first().waitFor()
+  assert.equal((await answered).status(), 200)
+
+  const screen = await page.evaluate(() => [innerWidth, devicePixelRatio, navigator.maxTouchPoints > 0, navigator.language])
+  assert.deepEqual(screen, [375, 2, true, 'zh-CN'])
+  const [home] = await h.server.bodies('GetHomePage')
+  assert.equal(home.body, '{"Sing":"string","Timestamp":"string"}')
+})
+
+test('a scripted refusal reaches the screen as its message', async () => {
+  const page = await h.newPage()
+  await h.server.script({ action: 'GetHomePage', answer: { Status: 0, Message: '服务器维护中', Result: null } })
+  await h.openApp(page)
+  await page.getByText('服务器维护中').waitFor()
+})

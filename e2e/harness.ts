@@ -1,0 +1,203 @@
+// Browser tests' harness: the demo server as a child process on a free port, with
+// its test controls, and Debian's Chromium on a phone-sized page driving the built app.
+import { type ChildProcess, spawn } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { createServer } from 'node:net'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core'
+import type { Action } from '../src/common/actions.ts'
+import type { UserInfo } from '../src/common/records.ts'
+import type { Received, ScriptRequest } from '../demo-server/controls.ts'
+import { type DemoRole, demoAccounts } from '../demo-server/seed/accounts.ts'
+
+export type { DemoRole, Received, ScriptRequest }
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+} as const
+
+const chromiumFlags = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
+  ]
+  for (const path of candidates) {
+    if (!path) continue
+    try {
+      accessSync(path, constants.X_OK)
+      return path
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags })
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+export interface DemoServer {
+  /** The origin, e.g. http://127.0.0.1:41234 */
+  url: string
+  /** What the server printed so far (its SMS codes among it). */
+  output: string[]
+  reset(): Promise<void>
+  /** The next answer(s) of an action: an envelope, a non-JSON text, a drop or a delay. */
+  script(script: ScriptRequest): Promise<void>
+  /** Raw request bodies in arrival order, of one action or of all. */
+  bodies(action?: Action): Promise<Received[]>
+  /** The code last sent to a number. */
+  smsCode(mobile: string): Promise<string>
+  /** The record the server's sign-in answers for a role's account. */
+  userInfo(role: DemoRole): Promise<UserInfo>
+  stop(): Promise<void>
+}
+
+async function control<T>(url: string, path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(url + path, init)
+  const body = (await res.json()) as T & { error?: string }
+  if (!res.ok) throw new Error(`${path}: ${body.error ?? res.status}`)
+  return body
+}
+
+/** Spawns `node --import tsx demo-server/start.ts` with the test controls and waits until it answers. */
+export async function startDemoServer(): Promise<DemoServer> {
+  const port = await freePort()
+  const url = `http://127.0.0.1:${port}`
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-server/start.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), TEST_CONTROLS: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  const output: string[] = []
+  const collect = (chunk: Buffer) => output.push(...chunk.toString().split('\n').filter(Boolean))
+  child.stdout?.on('data', collect)
+  child.stderr?.on('data', collect)
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`demo server exited:\n${output.join('\n')}`)
+    try {
+      if ((await fetch(`${url}/__test/bodies`)).ok) break
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL')
+      throw new Error(`demo server did not answer within 30 s:\n${output.join('\n')}`)
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+
+  const json = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return {
+    url,
+    output,
+    reset: () => control(url, '/__test/reset', { method: 'POST' }),
+    script: (script) => control(url, '/__test/script', json(script)),
+    bodies: (action) => control(url, `/__test/bodies${action ? `?action=${action}` : ''}`),
+    smsCode: async (mobile) => (await control<{ code: string }>(url, `/__test/sms?mobile=${mobile}`)).code,
+    userInfo: (role) => control(url, `/__test/user?mobile=${demoAccounts[role].mobile}`),
+    async stop() {
+      if (child.exitCode !== null) return
+      child.kill('SIGTERM')
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000)
+      await exited
+      clearTimeout(timer)
+    },
+  }
+}
+
+export interface Harness {
+  server: DemoServer
+  browser: Browser
+  /** A fresh phone-sized context (its own storage) and a page in it. */
+  newPage(): Promise<Page>
+  /** Loads the app and waits until it has drawn something. */
+  openApp(page: Page): Promise<void>
+  /** Stores a role's user record as the client's sign-in does, then reloads the app. */
+  signInAs(page: Page, role: DemoRole): Promise<UserInfo>
+  signOut(page: Page): Promise<void>
+  close(): Promise<void>
+}
+
+const userKey = 'userInfo'
+
+export async function startHarness(): Promise<Harness> {
+  const server = await startDemoServer()
+  let browser: Browser
+  try {
+    browser = await launchBrowser()
+  } catch (e) {
+    await server.stop()
+    throw e
+  }
+  const contexts: BrowserContext[] = []
+
+  const openApp = async (page: Page) => {
+    await page.goto(`${server.url}/`)
+    await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0)
+  }
+
+  // The client's storage writes JSON.stringify(value) under the key; signed out is the empty text.
+  // Any document of the origin gives its storage; a missing page keeps the app from loading twice.
+  const store = async (page: Page, value: unknown) => {
+    if (!page.url().startsWith(server.url)) await page.goto(`${server.url}/__storage`)
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [userKey, JSON.stringify(value)] as const)
+    await openApp(page)
+  }
+
+  return {
+    server,
+    browser,
+    async newPage() {
+      const context = await browser.newContext(phone)
+      contexts.push(context)
+      return context.newPage()
+    },
+    openApp,
+    async signInAs(page, role) {
+      const user = await server.userInfo(role)
+      await store(page, user)
+      return user
+    },
+    signOut: (page) => store(page, ''),
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {})
+      await browser.close().catch(() => {})
+      await server.stop()
+    },
+  }
+}
