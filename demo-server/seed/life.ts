@@ -13,7 +13,8 @@ export function seedThemes(): ThemeRow[] {
   return themes.map(([name, labels], i) => ({
     Id: i + 1,
     TypeName: name,
-    Image_Url: picture('theme', i + 1, name),
+    // No words on the picture: the tile writes the theme's name over it.
+    Image_Url: picture('theme', i + 1, ''),
     labels: labels.map((LabelName, j) => ({ Id: (i + 1) * 10 + j + 1, LabelName })),
   }))
 }

@@ -2,7 +2,7 @@
 // through which pages pass records to each other. `globalData` lives in memory for the life
 // of the process and starts at these defaults after every restart.
 import { log } from '@/platform'
-import type { Address, Category } from './records'
+import type { Address, LifeTheme } from './records'
 
 /** A server record whose screens are typed where they are read. */
 type ServerRecord = Record<string, unknown>
@@ -55,7 +55,7 @@ export interface GlobalData {
   type: number
   product: ProductRef
   categoryId: number | string
-  life: (Category & ServerRecord) | ServerRecord | ''
+  life: LifeTheme | ''
   address: Address | ''
   chooseLists: (number | string)[] | ''
   chooseAddr: boolean
@@ -65,7 +65,7 @@ export interface GlobalData {
   orderRef: boolean
   evaluate: ServerRecord | ''
   ImmediatePurchase: PurchaseChoice | ''
-  seckill: (PurchaseChoice & { msId: number | string }) | ''
+  seckill: (PurchaseChoice & { msId?: number | string }) | ''
   returnForm: ServerRecord | ''
   transactor: string
   refundReason: string
