@@ -2,23 +2,13 @@
 // product list's sort orders and pages, the category tab, a day's flash sales and the
 // "da110" tab's themes, article lists and articles.
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { Action } from '../src/common/actions.ts'
 import type { ApiResponse, CategoryPage, HomePage, LifeDetails, LimitProductPage } from '../src/common/records.ts'
-import { type Harness, startHarness } from './harness.ts'
+import { useHarness } from './harness.ts'
 
-let h: Harness
-
-before(async () => {
-  h = await startHarness()
-})
-after(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.server.reset()
-})
+const h = useHarness()
 
 /** The page of a route while it is the one shown. */
 function screen(page: Page, route: string): Locator {

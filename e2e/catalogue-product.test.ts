@@ -1,22 +1,12 @@
 // The home tab and the product page in Chromium against the demo server: loading and paging,
 // the sign-in gate, variants, the cart, buying now, a flash sale, reviews, the description.
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import type { ProductDetails } from '../src/common/records.ts'
-import { type Harness, startHarness } from './harness.ts'
+import { type Harness, useHarness } from './harness.ts'
 
-let h: Harness
-
-before(async () => {
-  h = await startHarness()
-})
-after(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.server.reset()
-})
+const h = useHarness()
 
 const HOME = 'pages/index/index'
 const PRODUCT = 'pages/product/product'

@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import { type Harness, startHarness } from './harness.ts'
+import { test } from 'node:test'
+import { useHarness } from './harness.ts'
 
-let h: Harness
-
-before(async () => {
-  h = await startHarness()
-})
-after(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.server.reset()
-})
+const h = useHarness()
 
 const homeAddress = '/Api//api/home/GetHomePage'
 

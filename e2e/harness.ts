@@ -5,7 +5,8 @@ import { accessSync, constants } from 'node:fs'
 import { createServer } from 'node:net'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core'
+import { after, before, beforeEach } from 'node:test'
+import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core'
 import type { Action } from '../src/common/actions.ts'
 import type { UserInfo } from '../src/common/records.ts'
 import type { Received, ScriptRequest } from '../demo-server/controls.ts'
@@ -200,4 +201,29 @@ export async function startHarness(): Promise<Harness> {
       await server.stop()
     },
   }
+}
+
+/**
+ * The harness of one test file: the demo server and the browser start once before its tests
+ * and stop after them, and the server goes back to its seed before each test.
+ */
+export function useHarness(): Harness {
+  const h = {} as Harness
+  before(async () => {
+    Object.assign(h, await startHarness())
+  })
+  after(async () => {
+    await h.close?.()
+  })
+  beforeEach(async () => {
+    await h.server.reset()
+  })
+  return h
+}
+
+/** The screen of `route` once it is the one showing (covered pages stay in the document, hidden). */
+export async function screen(page: Page, route: string): Promise<Locator> {
+  const found = page.locator(`.page-host[data-route="${route}"]:visible`)
+  await found.waitFor({ state: 'visible' })
+  return found
 }

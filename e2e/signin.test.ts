@@ -2,31 +2,14 @@
 // registration, password recovery, an outside account through phone binding, and what a refusal
 // and a dropped connection leave on the screen.
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { type Harness, startHarness } from './harness.ts'
+import { screen, useHarness } from './harness.ts'
 
-let h: Harness
-
-before(async () => {
-  h = await startHarness()
-})
-after(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.server.reset()
-})
+const h = useHarness()
 
 const customer = { mobile: '13800000001', password: '123456' }
 
-/** The screen of `route` once it is the one showing. */
-async function screen(page: Page, route: string): Promise<Locator> {
-  // Covered pages stay in the document, hidden; a route may be open twice.
-  const found = page.locator(`[data-route="${route}"]:visible`)
-  await found.waitFor({ state: 'visible' })
-  return found
-}
 
 /** From the home tab through the sign-in gate, as a signed-out person arrives. */
 async function toLogin(page: Page): Promise<Locator> {

@@ -34,7 +34,7 @@ export function seedCategories(): Category[] {
     return {
       Id: id,
       TypeName: top.name,
-      Image_url: picture('cat', id, top.name),
+      Image_url: picture('cat', id, ''),
       SubCategories: top.groups.map(([name, leaves], j) => {
         const groupId = id * 100 + j + 1
         return {
@@ -42,7 +42,7 @@ export function seedCategories(): Category[] {
           TypeName: name,
           SubCategories: leaves.map((leaf, k) => {
             const leafId = groupId * 10 + k + 1
-            return { Id: leafId, TypeName: leaf, Image_url: picture('cat', leafId, leaf) }
+            return { Id: leafId, TypeName: leaf, Image_url: picture('cat', leafId, '') }
           }),
         }
       }),

@@ -26,13 +26,20 @@ export interface PagedListOptions<T, R> {
   page?: Page
 }
 
+export interface ReloadOptions {
+  /** This reload's indicator, in place of the list's `reloadForm`. */
+  form?: LoadingForm
+  /** Keep the rows on screen until the answer comes (a refusal then empties them). */
+  keepRows?: boolean
+}
+
 export interface PagedList<T> {
   rows: Ref<T[]>
   PageNo: Ref<number>
   canUp: Ref<boolean>
   loading: Ref<boolean>
   /** First page again (tab, filter or sort change, pull-down). */
-  reload(): Promise<void>
+  reload(options?: ReloadOptions): Promise<void>
   /** The next page, on scroll to the end. */
   more(): Promise<void>
   /** True (with the toast) while a page is out; catalogue lists change nothing then. */
@@ -47,15 +54,16 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   let generation = 0
   const pick = options.rows ?? ((result: R) => result as unknown as T[])
 
-  async function load(first: boolean): Promise<void> {
+  async function load(first: boolean, form: LoadingForm): Promise<void> {
     const mine = ++generation
     loading.value = true
-    const answer = await options.fetch(PageNo.value, first ? (options.reloadForm ?? 'mask') : 'none')
+    const answer = await options.fetch(PageNo.value, form)
     if (mine !== generation) return
     loading.value = false
     if (first) options.page?.stopPullDownRefresh()
     if (!answer) return
     if (answer.Status !== 1) {
+      if (first) rows.value = []
       toast(answer.Message)
       return
     }
@@ -77,11 +85,11 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     PageNo,
     canUp,
     loading,
-    reload() {
+    reload({ form = options.reloadForm ?? 'mask', keepRows = false } = {}) {
       PageNo.value = 1
       canUp.value = false
-      rows.value = []
-      return load(true)
+      if (!keepRows) rows.value = []
+      return load(true, form)
     },
     async more() {
       if (refuseIfBusy()) return
@@ -89,7 +97,7 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
         toast(options.endText ?? END_TEXT)
         return
       }
-      await load(false)
+      await load(false, 'none')
     },
     refuseIfBusy,
   }
