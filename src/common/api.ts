@@ -44,7 +44,9 @@ export function asEnvelope<T>(answer: unknown): ApiResponse<T> {
   }
   if (value && typeof value === 'object' && 'Status' in value) {
     const envelope = value as ApiResponse<T>
-    return { ...envelope, Message: typeof envelope.Message === 'string' && envelope.Message ? envelope.Message : envelope.Status === 1 ? '' : NOT_AN_ANSWER }
+    const hasMessage = typeof envelope.Message === 'string' && envelope.Message !== ''
+    if (hasMessage || envelope.Status === 1) return { ...envelope, Message: hasMessage ? envelope.Message : '' }
+    return { ...envelope, Message: NOT_AN_ANSWER }
   }
   return { Status: 0, Message: NOT_AN_ANSWER, Result: null as T }
 }
