@@ -409,9 +409,13 @@ describe('"da110" tab', () => {
     assert.equal((await lastBody('GetDetails', 2)).PageNo, 2)
     await articles.nth(19).waitFor()
 
+    // The shown articles stay until the new label's answer replaces them.
+    await h.server.script({ action: 'GetDetails', delayMs: 1500 })
     await list.locator('.label', { hasText: '烘焙' }).click()
     sent = await lastBody('GetDetails', 3)
     assert.deepEqual([sent.LabelId, sent.PageNo], [12, 1])
+    assert.equal(await articles.count(), 20)
+    assert.equal(await list.getByText('暂时还没有记录哦~').count(), 0)
     await page.waitForFunction(
       () => document.querySelectorAll('[data-route="pages/lifeList/lifeList"] .article').length === 8,
     )

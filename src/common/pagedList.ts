@@ -92,11 +92,11 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
       return load(true, form)
     },
     async more() {
-      if (refuseIfBusy()) return
       if (!canUp.value) {
         toast(options.endText ?? END_TEXT)
         return
       }
+      if (refuseIfBusy()) return
       await load(false, 'none')
     },
     refuseIfBusy,
