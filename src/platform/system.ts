@@ -17,13 +17,18 @@ export function statusBarHeight(): number {
 export interface SystemInfo {
   /** "ios", "android" or another lower-case name. */
   platform: string
+  /** The operating system's version, "" where the browser does not tell. */
+  version: string
   statusBarHeight: number
 }
 
 export function systemInfo(): SystemInfo {
   const ua = navigator.userAgent
-  const platform = /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'other'
-  return { platform, statusBarHeight: statusBarHeight() }
+  const ios = /iPhone|iPad|iPod/.test(ua)
+  const android = /Android ([\d.]+)/.exec(ua)
+  const platform = ios ? 'ios' : android ? 'android' : 'other'
+  const version = ios ? (/OS (\d+(?:_\d+)*)/.exec(ua)?.[1].replace(/_/g, '.') ?? '') : (android?.[1] ?? '')
+  return { platform, version, statusBarHeight: statusBarHeight() }
 }
 
 export function hideKeyboard(): void {
