@@ -95,4 +95,13 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual([])
     expect(overlays.toast).toBe('筛选失败')
   })
+
+  it('the end of the list before the first answer says there is no more and sends nothing', async () => {
+    const { fetch } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    await list.more()
+    expect(overlays.toast).toBe('暂无更多数据')
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
 })

@@ -242,6 +242,17 @@ describe('product reviews', () => {
     expect(overlays.toast).toBe('暂无更多')
   })
 
+  it('asks for nothing without a product id; a filter tap is marked and only says so', async () => {
+    await openProduct({ type: 0 })
+    expect(overlays.toast).toBe('商品id获取失败')
+    overlays.toast = ''
+    await tap('.nav.in-page .nav-tab:nth-child(2)')
+    await tap('.filter:nth-child(5)')
+    expect(overlays.toast).toBe('商品id获取失败')
+    expect([...document.querySelectorAll('.filter.on')].map((e) => e.textContent?.trim())).toEqual(['有图'])
+    expect(calls).toEqual([])
+  })
+
   it('refuses a filter change while a page is out and keeps the marked filter', async () => {
     await openProduct()
     await tap('.nav.in-page .nav-tab:nth-child(2)')
