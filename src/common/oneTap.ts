@@ -1,7 +1,8 @@
 // One tap, one action: while an action that creates, pays, takes, saves or submits is under
 // way, further taps are ignored; after a success that navigates, they stay ignored until the
 // page shows again, so the gap between the answer and the next screen sends nothing twice.
-import { onShow } from '@/platform'
+import { onShow, toast } from '@/platform'
+import type { ApiResponse } from './records'
 
 /** `action` resolves true when it succeeded and the page is leaving: the lock then holds until the page shows again. */
 export type TapAction = () => Promise<boolean> | boolean
@@ -19,4 +20,36 @@ export function useOneTap(): (action: TapAction) => Promise<void> {
       throw e
     }
   }
+}
+
+export interface Submit<T> {
+  /** The first failing check's text, or a falsy value when every check passes. */
+  problem: () => string | null | undefined
+  /** Sends the form; resolves with the envelope, or null on a transport failure. */
+  send: () => Promise<ApiResponse<T> | null>
+  /** What follows `Status` 1; the lock then holds until the page shows again. */
+  done: (result: T) => void
+}
+
+/**
+ * A form's submit under the one-tap lock: only the first failing check's toast shows and
+ * nothing is sent; a refusal shows its `Message` and keeps the inputs.
+ */
+export function useSubmit(): <T>(form: Submit<T>) => Promise<void> {
+  const oneTap = useOneTap()
+  return (form) =>
+    oneTap(async () => {
+      const problem = form.problem()
+      if (problem) {
+        toast(problem)
+        return false
+      }
+      const res = await form.send()
+      if (res?.Status === 1) {
+        form.done(res.Result)
+        return true
+      }
+      if (res) toast(res.Message)
+      return false
+    })
 }
