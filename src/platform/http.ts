@@ -4,7 +4,7 @@
 
 export const REQUEST_TIMEOUT_MS = 20_000
 
-export class TransportError extends Error {}
+class TransportError extends Error {}
 
 async function send(url: string, init: RequestInit): Promise<unknown> {
   const controller = new AbortController()

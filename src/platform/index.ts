@@ -3,8 +3,8 @@ export type { AppConfig, PageModule, TitleBarConfig, TabBarConfig, TitleButton, 
 export type { Query, BarElement } from './instance'
 export { log } from './log'
 export { storage } from './storage'
-export { toast, loading, confirm, actionSheet, TOAST_MS } from './ui'
-export { postJson, uploadFile, TransportError, REQUEST_TIMEOUT_MS } from './http'
+export { toast, loading, confirm, actionSheet } from './ui'
+export { postJson, uploadFile, REQUEST_TIMEOUT_MS } from './http'
 export { statusBarHeight, systemInfo, hideKeyboard } from './system'
 export {
   usePage,
@@ -23,7 +23,6 @@ export {
 export { start, type AppHooks } from './runtime'
 export { default as Shell } from './Shell.vue'
 export { default as WebView } from './WebView.vue'
-export { isWebAddress } from './address'
 export { dial } from './dial'
 export { default as RichText } from './RichText.vue'
 export { default as Swiper } from './Swiper.vue'

@@ -1,7 +1,7 @@
 // Toast, loading indicator, modal dialog and action sheet: state drawn by Overlays.vue.
 import { reactive } from 'vue'
 
-export const TOAST_MS = 3000
+const TOAST_MS = 3000
 
 interface DialogState {
   title: string
