@@ -25,9 +25,9 @@ function logLocation(): Plugin {
       const file = id.split('?')[0]
       if (!file.startsWith(srcDir) || !/\.(ts|vue)$/.test(file) || !/(?<![\w.$])log\(/.test(code)) return
       const where = file.slice(srcDir.length)
-      const lines = code.split('\n').map((line, i) =>
-        line.replace(/(?<![\w.$'"`])log\(/g, `log.at(${JSON.stringify(`${where}:${i + 1}`)})(`),
-      )
+      const lines = code
+        .split('\n')
+        .map((line, i) => line.replace(/(?<![\w.$'"`])log\(/g, `log.at(${JSON.stringify(`${where}:${i + 1}`)})(`))
       return { code: lines.join('\n'), map: null }
     },
   }

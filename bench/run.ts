@@ -45,7 +45,17 @@ async function firstHotName(server: DemoServer): Promise<string> {
   const res = await fetch(`${server.url}/Api//api/home/GetHotProducts`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ Goods_Type: 1, CategoryId: '', Keywords: '', SortIndex: 0, SortType: 0, PageNo: 1, PageSize: 10, Sing: 'string', Timestamp: 'string' }),
+    body: JSON.stringify({
+      Goods_Type: 1,
+      CategoryId: '',
+      Keywords: '',
+      SortIndex: 0,
+      SortType: 0,
+      PageNo: 1,
+      PageSize: 10,
+      Sing: 'string',
+      Timestamp: 'string',
+    }),
   })
   const answer = (await res.json()) as { Result: { goods: { Goods_Name: string }[] } }
   return answer.Result.goods[0].Goods_Name
@@ -83,7 +93,11 @@ function largestScreenChunk(): Row {
     const size = gzipSize(join(dist, 'assets', file))
     if (size > best.size) best = { name: match[1], size }
   }
-  return { label: 'largest screen chunk (JS, gzip)', figure: best.name ? `${kb(best.size)} (${best.name})` : 'none found', budget: '<= 30 KB' }
+  return {
+    label: 'largest screen chunk (JS, gzip)',
+    figure: best.name ? `${kb(best.size)} (${best.name})` : 'none found',
+    budget: '<= 30 KB',
+  }
 }
 
 async function coldStart(browser: Browser, server: DemoServer, card: string): Promise<Row> {
@@ -192,13 +206,29 @@ async function main(): Promise<void> {
     try {
       const card = await firstHotName(server)
       const missing = (label: string, budget: string) => (reason: string) => ({ label, figure: `n/a (${reason})`, budget })
-      rows.unshift(await attempt('first load', () => firstLoad(browser, server, card), missing('first load of the home tab (HTML+JS+CSS, gzip)', '< 60 KB')))
-      rows.push(await attempt('cold start', () => coldStart(browser, server, card), missing('cold start to the home tab\'s largest paint', 'measured')))
+      rows.unshift(
+        await attempt(
+          'first load',
+          () => firstLoad(browser, server, card),
+          missing('first load of the home tab (HTML+JS+CSS, gzip)', '< 60 KB'),
+        ),
+      )
       rows.push(
-        ...(await attempt('push', () => pushAndHeap(browser, server, card), (reason) => [
-          missing('push the product page, tap to drawn', 'measured')(reason),
-          missing(`JS heap after ${cycles} push-and-back cycles`, 'measured')(reason),
-        ])),
+        await attempt(
+          'cold start',
+          () => coldStart(browser, server, card),
+          missing("cold start to the home tab's largest paint", 'measured'),
+        ),
+      )
+      rows.push(
+        ...(await attempt(
+          'push',
+          () => pushAndHeap(browser, server, card),
+          (reason) => [
+            missing('push the product page, tap to drawn', 'measured')(reason),
+            missing(`JS heap after ${cycles} push-and-back cycles`, 'measured')(reason),
+          ],
+        )),
       )
     } finally {
       await browser.close()

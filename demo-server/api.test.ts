@@ -8,10 +8,28 @@ const customer = demoAccounts.customer.id
 
 // Every action the sign-in and catalogue screens send, and the two uploads.
 const answeredNow: Action[] = [
-  'UploadHeadImage', 'uploadfilepublic',
-  'Login', 'SendPhoneCode', 'Register', 'ForgetLoginPassword', 'BindMobile', 'GetHomePage', 'GetHotProducts',
-  'GetProductDetails', 'CheckStock', 'AddCollection', 'CancelCollection', 'AddToCart', 'TakeCoupon',
-  'GetProductComments', 'GetCategories', 'GetSearchKeywords', 'Search', 'GetLimitProductsByDate', 'GetThemes', 'GetDetails',
+  'UploadHeadImage',
+  'uploadfilepublic',
+  'Login',
+  'SendPhoneCode',
+  'Register',
+  'ForgetLoginPassword',
+  'BindMobile',
+  'GetHomePage',
+  'GetHotProducts',
+  'GetProductDetails',
+  'CheckStock',
+  'AddCollection',
+  'CancelCollection',
+  'AddToCart',
+  'TakeCoupon',
+  'GetProductComments',
+  'GetCategories',
+  'GetSearchKeywords',
+  'Search',
+  'GetLimitProductsByDate',
+  'GetThemes',
+  'GetDetails',
 ]
 
 describe('addresses and envelope', () => {
@@ -60,7 +78,15 @@ describe('addresses and envelope', () => {
 })
 
 describe('signing in', () => {
-  const login = (fields: Record<string, unknown>) => ({ PhoneCode: '', LoginType: 1, Password: '', Mobile: '', OpenId: '', QQId: '', ...fields })
+  const login = (fields: Record<string, unknown>) => ({
+    PhoneCode: '',
+    LoginType: 1,
+    Password: '',
+    Mobile: '',
+    OpenId: '',
+    QQId: '',
+    ...fields,
+  })
 
   it.each([
     ['password', login({ Mobile: '13800000001', Password: '123456' }), 1, '登录成功'],
@@ -84,7 +110,18 @@ describe('signing in', () => {
   it('answers the user record with its badges', async () => {
     const { Result } = await testServer().call('Login', login({ Mobile: '13800000002', Password: '123456' }))
     expect(Object.keys(Result)).toEqual([
-      'id', 'nickName', 'mobile', 'headImg', 'type', 'balance', 'integral', 'couponCount', 'favCount', 'msgCount', 'orderInfo', 'deliverOrders',
+      'id',
+      'nickName',
+      'mobile',
+      'headImg',
+      'type',
+      'balance',
+      'integral',
+      'couponCount',
+      'favCount',
+      'msgCount',
+      'orderInfo',
+      'deliverOrders',
     ])
     expect(Result.type).toBe(1)
     expect(Result.orderInfo).toHaveLength(5)
@@ -154,7 +191,10 @@ describe('uploads', () => {
 
   it('stores an avatar and answers the fresh user record; the picture is served back', async () => {
     const { app } = testServer()
-    const answer = await upload(app, headImage, [['file', new File([png], 'a.png', { type: 'image/png' })], ['userId', String(customer)]])
+    const answer = await upload(app, headImage, [
+      ['file', new File([png], 'a.png', { type: 'image/png' })],
+      ['userId', String(customer)],
+    ])
     expect(answer.Status).toBe(1)
     expect(answer.Result.id).toBe(customer)
     const picture = await app.request(new URL(answer.Result.headImg).pathname)
@@ -171,7 +211,15 @@ describe('uploads', () => {
     ['no file', headImage, [['userId', String(customer)]], '请选择图片'],
     ['a file that is not a picture', publicFile, [['file', new File(['x'], 'a.txt', { type: 'text/plain' })]], '只能上传图片'],
     ['an avatar without a user', headImage, [['file', new File([png], 'a.png', { type: 'image/png' })]], '请先登录'],
-    ['an avatar of an unknown user', headImage, [['file', new File([png], 'a.png', { type: 'image/png' })], ['userId', '4242']], '用户不存在'],
+    [
+      'an avatar of an unknown user',
+      headImage,
+      [
+        ['file', new File([png], 'a.png', { type: 'image/png' })],
+        ['userId', '4242'],
+      ],
+      '用户不存在',
+    ],
   ] as [string, string, [string, string | Blob][], string][])('refuses %s', async (_, path, fields, message) => {
     expect((await upload(testServer().app, path, fields)).Message).toBe(message)
   })

@@ -34,10 +34,15 @@ export function createApp(options: AppOptions = {}): Hono {
   apiRoutes(app, { state: () => state, log, controls })
   pageRoutes(app, () => state)
   if (controls) {
-    controlRoutes(app, controls, () => state, () => {
-      state = fresh()
-      controls.clear()
-    })
+    controlRoutes(
+      app,
+      controls,
+      () => state,
+      () => {
+        state = fresh()
+        controls.clear()
+      },
+    )
   }
 
   const dist = options.distDir ?? defaultDist

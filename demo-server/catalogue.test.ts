@@ -1,17 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/accounts.ts'
+import type { GoodsSummary } from '../src/common/records.ts'
 import { testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 const search = (fields: Record<string, unknown>) => ({
-  Goods_Type: -1, CategoryId: '', Keywords: '', SortIndex: 0, SortType: 1, PageNo: 1, PageSize: 20, ...fields,
+  Goods_Type: -1,
+  CategoryId: '',
+  Keywords: '',
+  SortIndex: 0,
+  SortType: 1,
+  PageNo: 1,
+  PageSize: 20,
+  ...fields,
 })
 
 describe('lists', () => {
   it('pages the hot products and the whole catalogue', async () => {
     const s = testServer()
-    const hot = async (PageNo: number) => (await s.call('GetHotProducts', search({ Goods_Type: 1, SortType: 0, PageNo, PageSize: 10 }))).Result.goods
+    const hot = async (PageNo: number) =>
+      (await s.call('GetHotProducts', search({ Goods_Type: 1, SortType: 0, PageNo, PageSize: 10 }))).Result.goods
     const [first, last, beyond] = [await hot(1), await hot(5), await hot(6)]
     expect([first.length, last.length, beyond.length]).toEqual([10, 2, 0])
     expect(Object.keys(first[0])).toEqual(['Goods_ID', 'Goods_Name', 'Goods_Describe', 'Goods_ImaPath', 'Goods_Price', 'Goods_MonthCount'])
@@ -19,17 +28,29 @@ describe('lists', () => {
   })
 
   it.each([
-    ['price, cheapest first', { SortIndex: 3, SortType: 0 }, (a: any, b: any) => a.Goods_Price <= b.Goods_Price],
-    ['price, dearest first', { SortIndex: 3, SortType: 1 }, (a: any, b: any) => a.Goods_Price >= b.Goods_Price],
-    ['sales', { SortIndex: 1 }, (a: any, b: any) => a.Goods_MonthCount >= b.Goods_MonthCount],
+    [
+      'price, cheapest first',
+      { SortIndex: 3, SortType: 0 },
+      (a: GoodsSummary, b: GoodsSummary) => Number(a.Goods_Price) <= Number(b.Goods_Price),
+    ],
+    [
+      'price, dearest first',
+      { SortIndex: 3, SortType: 1 },
+      (a: GoodsSummary, b: GoodsSummary) => Number(a.Goods_Price) >= Number(b.Goods_Price),
+    ],
+    ['sales', { SortIndex: 1 }, (a: GoodsSummary, b: GoodsSummary) => a.Goods_MonthCount >= b.Goods_MonthCount],
   ])('sorts by %s', async (_, sort, inOrder) => {
-    const list = (await testServer().call('Search', search({ ...sort, PageSize: 100 }))).Result
-    expect(list.every((g: unknown, i: number) => i === 0 || inOrder(list[i - 1], g))).toBe(true)
+    const list = (await testServer().call<GoodsSummary[]>('Search', search({ ...sort, PageSize: 100 }))).Result
+    expect(list.every((g, i) => i === 0 || inOrder(list[i - 1], g))).toBe(true)
   })
 
   it.each([
     ['a third-level category', { CategoryId: 1011 }, ['精选香蕉', '有机香蕉']],
-    ['a first-level category, through its children', { CategoryId: 8 }, ['精选核桃', '有机核桃', '精选腰果', '有机腰果', '精选苏打饼干', '有机苏打饼干', '精选薯片', '有机薯片']],
+    [
+      'a first-level category, through its children',
+      { CategoryId: 8 },
+      ['精选核桃', '有机核桃', '精选腰果', '有机腰果', '精选苏打饼干', '有机苏打饼干', '精选薯片', '有机薯片'],
+    ],
     ['words matching a category name', { Keywords: ' 坚果 ' }, ['精选核桃', '有机核桃', '精选腰果', '有机腰果']],
     ['a category with nothing in it', { CategoryId: 10 }, []],
   ])('filters by %s', async (_, filter, names) => {

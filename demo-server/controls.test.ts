@@ -81,7 +81,10 @@ describe('test controls', () => {
     const all = await (await app.request('/__test/bodies')).json()
     expect(all.map((r: { action: string }) => r.action)).toEqual(['SendPhoneCode', 'GetHomePage', 'UploadHeadImage'])
     expect(all[0].body).toBe(text)
-    expect(JSON.parse(all[2].body)).toEqual([['file', { file: 'a.png', type: 'image/png', size: 1 }], ['userId', '10001']])
+    expect(JSON.parse(all[2].body)).toEqual([
+      ['file', { file: 'a.png', type: 'image/png', size: 1 }],
+      ['userId', '10001'],
+    ])
     const one = await (await app.request('/__test/bodies?action=GetHomePage')).json()
     expect(one.map((r: { body: string }) => r.body)).toEqual(['{"Sing":"string","Timestamp":"string"}'])
   })

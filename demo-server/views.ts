@@ -31,10 +31,7 @@ export function userInfo(state: State, user: Account): UserInfo {
       count(byState(3)),
       count(own.filter((o) => o.Details.some((d) => d.RefundStatus !== -1)).length),
     ],
-    deliverOrders: [
-      count(carried.filter((o) => o.Order_State === 1).length),
-      count(carried.filter((o) => o.deliveredAt).length),
-    ],
+    deliverOrders: [count(carried.filter((o) => o.Order_State === 1).length), count(carried.filter((o) => o.deliveredAt).length)],
   }
 }
 

@@ -43,7 +43,9 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
 
 /** A finger drags the page down from its top and lets go. */
 async function pullDown(page: Page, route: string): Promise<void> {
-  await screen(page, route).locator('.page-scroller').evaluate((el) => (el.scrollTop = 0))
+  await screen(page, route)
+    .locator('.page-scroller')
+    .evaluate((el) => (el.scrollTop = 0))
   const cdp = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: 187, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
@@ -222,7 +224,9 @@ describe('product list', () => {
       await scrollToEnd(page, 'productList')
       sent = await lastBody('Search', 5 + n)
       assert.equal(sent.PageNo, n)
-      await cards(page).nth(Math.min(n * 20, 84) - 1).waitFor()
+      await cards(page)
+        .nth(Math.min(n * 20, 84) - 1)
+        .waitFor()
     }
     assert.equal(await cards(page).count(), 84)
     await scrollToEnd(page, 'productList')
@@ -331,7 +335,7 @@ describe('category tab', () => {
 })
 
 describe('flash-sale list', () => {
-  test('pages through a day\'s sales, starts again on a pull-down, and opens a sale as a flash-sale product', async () => {
+  test("pages through a day's sales, starts again on a pull-down, and opens a sale as a flash-sale product", async () => {
     const page = await h.newPage()
     const home = page.waitForResponse((r) => r.url().endsWith('/GetHomePage'))
     await h.openApp(page)
@@ -403,7 +407,13 @@ describe('"da110" tab', () => {
     assert.deepEqual(sent, { TypeId: 1, LabelId: '', PageNo: 1, PageSize: 10, Sing: 'string', Timestamp: 'string' })
     const articles = list.locator('.article')
     await articles.nth(9).waitFor()
-    assert.equal(await list.locator('.label.on').textContent().then((t) => t?.trim()), '家常菜')
+    assert.equal(
+      await list
+        .locator('.label.on')
+        .textContent()
+        .then((t) => t?.trim()),
+      '家常菜',
+    )
 
     await scrollToEnd(page, 'lifeList')
     assert.equal((await lastBody('GetDetails', 2)).PageNo, 2)
@@ -416,11 +426,15 @@ describe('"da110" tab', () => {
     assert.deepEqual([sent.LabelId, sent.PageNo], [12, 1])
     assert.equal(await articles.count(), 20)
     assert.equal(await list.getByText('暂时还没有记录哦~').count(), 0)
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-route="pages/lifeList/lifeList"] .article').length === 8,
-    )
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/lifeList/lifeList"] .article').length === 8)
     for (const title of await articles.locator('.title').allTextContents()) assert.match(title, /^烘焙：/)
-    assert.equal(await list.locator('.label.on').textContent().then((t) => t?.trim()), '烘焙')
+    assert.equal(
+      await list
+        .locator('.label.on')
+        .textContent()
+        .then((t) => t?.trim()),
+      '烘焙',
+    )
     await scrollToEnd(page, 'lifeList')
     await toast(page, '暂无更多数据')
 

@@ -44,14 +44,19 @@ test('home tab loads banners, the grid and hot products, and pages them to the e
   assert.ok(await on(page, HOME, '.ms-tab.on').isVisible())
 
   const [first] = (await h.server.bodies('GetHotProducts')).map((r) => r.body)
-  assert.equal(first, '{"Goods_Type":1,"CategoryId":"","Keywords":"","SortIndex":0,"SortType":0,"PageNo":1,"PageSize":10,"Sing":"string","Timestamp":"string"}')
+  assert.equal(
+    first,
+    '{"Goods_Type":1,"CategoryId":"","Keywords":"","SortIndex":0,"SortType":0,"PageNo":1,"PageSize":10,"Sing":"string","Timestamp":"string"}',
+  )
 
   // Pages follow while the last one was full; after the short one the end only says so.
   let cards = 10
   for (let round = 0; round < 20; round++) {
     await scrollToEnd(page, HOME)
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-route="pages/index/index"] .gs-item').length > n || document.querySelector('[role=alert]')?.textContent === '暂无更多数据',
+      (n) =>
+        document.querySelectorAll('[data-route="pages/index/index"] .gs-item').length > n ||
+        document.querySelector('[role=alert]')?.textContent === '暂无更多数据',
       cards,
     )
     if (await page.getByRole('alert').filter({ hasText: '暂无更多数据' }).isVisible()) break
@@ -59,7 +64,10 @@ test('home tab loads banners, the grid and hot products, and pages them to the e
   }
   await toast(page, '暂无更多数据')
   const pages = (await bodies('GetHotProducts')).map((b) => b.PageNo)
-  assert.deepEqual(pages, pages.map((_, i) => i + 1))
+  assert.deepEqual(
+    pages,
+    pages.map((_, i) => i + 1),
+  )
   assert.ok(pages.length >= 2)
   assert.ok(cards >= (pages.length - 1) * 10 && cards < pages.length * 10, `${cards} cards from ${pages.length} pages`)
 })
@@ -100,7 +108,10 @@ test('signed out, a card opens its product, which loads but asks to sign in befo
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 6 })
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 6 })
   await page.mouse.up()
-  await page.waitForFunction((text) => document.querySelector('[data-route="pages/product/product"] .counter')?.textContent === text, `2/${details.banners.length}`)
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-route="pages/product/product"] .counter')?.textContent === text,
+    `2/${details.banners.length}`,
+  )
 
   await on(page, PRODUCT, '.cart-btn').click()
   await toast(page, '请登录')
@@ -138,13 +149,19 @@ test('choose a variant and quantity, add to cart, then buy now once', async () =
   await sheet.locator('.chip').nth(1).click()
   await sheet.locator('.plus').click()
   await sheet.locator('.confirm').click()
-  assert.equal(await on(page, PRODUCT, '.row').filter({ hasText: '已选' }).locator('.row-text').textContent(), `${second.GoodsPrice_AttrName} x2`)
+  assert.equal(
+    await on(page, PRODUCT, '.row').filter({ hasText: '已选' }).locator('.row-text').textContent(),
+    `${second.GoodsPrice_AttrName} x2`,
+  )
 
   await on(page, PRODUCT, '.cart-btn').click()
   await toast(page, '已加入购物车')
   assert.equal(await on(page, PRODUCT, '.badge').textContent(), String(before + 1))
   const [added] = (await h.server.bodies('AddToCart')).map((r) => r.body)
-  assert.equal(added, `{"Goods_ID":${details.goods.Goods_ID},"GoodsPrice_ID":${second.GoodsPrice_ID},"BuyCar_Num":2,"UserId":${user.id},"Sing":"string","Timestamp":"string"}`)
+  assert.equal(
+    added,
+    `{"Goods_ID":${details.goods.Goods_ID},"GoodsPrice_ID":${second.GoodsPrice_ID},"BuyCar_Num":2,"UserId":${user.id},"Sing":"string","Timestamp":"string"}`,
+  )
 
   await on(page, PRODUCT, '.footer .item').nth(2).click()
   assert.deepEqual(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled), [`tel:${details.customerPhone}`])
@@ -175,7 +192,10 @@ test('a product coupon is taken once from its sheet', async () => {
   await toast(page, '领取成功')
   await page.waitForFunction(() => !document.querySelector('[data-route="pages/product/product"] .coupon .sheet.open'))
   const [taken] = (await h.server.bodies('TakeCoupon')).map((r) => r.body)
-  assert.equal(taken, `{"Goods_ID":${details.goods.Goods_ID},"CouponID":${offer.Id},"CouponType":1,"UserId":${user.id},"Sing":"string","Timestamp":"string"}`)
+  assert.equal(
+    taken,
+    `{"Goods_ID":${details.goods.Goods_ID},"CouponID":${offer.Id},"CouponType":1,"UserId":${user.id},"Sing":"string","Timestamp":"string"}`,
+  )
 
   await on(page, PRODUCT, '.row').filter({ hasText: '领券' }).click()
   await sheet.locator('.card').first().getByText('领取').click()
@@ -239,12 +259,22 @@ test('reviews page by twenty, filter, refuse a change while loading, and open pi
   await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/product/product"] .review').length === 45)
   await scrollToEnd(page, PRODUCT)
   await toast(page, '暂无更多')
-  assert.deepEqual((await bodies('GetProductComments')).map((b) => [b.Comments_Index, b.PageNo, b.PageSize]), [[0, 1, 20], [0, 2, 20], [0, 3, 20]])
+  assert.deepEqual(
+    (await bodies('GetProductComments')).map((b) => [b.Comments_Index, b.PageNo, b.PageSize]),
+    [
+      [0, 1, 20],
+      [0, 2, 20],
+      [0, 3, 20],
+    ],
+  )
 
   await on(page, PRODUCT, '.filter').nth(4).click()
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'))
   await rows.first().waitFor()
-  assert.deepEqual((await bodies('GetProductComments')).slice(3).map((b) => [b.Comments_Index, b.PageNo]), [[4, 1]])
+  assert.deepEqual(
+    (await bodies('GetProductComments')).slice(3).map((b) => [b.Comments_Index, b.PageNo]),
+    [[4, 1]],
+  )
   assert.deepEqual(await on(page, PRODUCT, '.filter.on').allTextContents(), ['有图'])
   const count = await rows.count()
   assert.ok(count > 0)
@@ -262,16 +292,21 @@ test('the description is shown without what could run, its pictures as wide as t
   const page = await h.newPage()
   await h.openApp(page)
   await on(page, HOME, '.gs-item').first().waitFor()
-  const real = await (await fetch(`${h.server.url}/Api//api/goods/GetProductDetails`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserInfo_ID: '', Goods_ID: 101, Sing: 'string', Timestamp: 'string' }),
-  })).json()
+  const real = await (
+    await fetch(`${h.server.url}/Api//api/goods/GetProductDetails`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ UserInfo_ID: '', Goods_ID: 101, Sing: 'string', Timestamp: 'string' }),
+    })
+  ).json()
   const html =
     '<p>产地直供</p><IMG src="/static/logo.png" onerror="window.ran=1" onload="window.ran=2">' +
     '<script>window.ran=3</script><iframe src="javascript:window.ran=4"></iframe>' +
     '<a href="javascript:window.ran=5">看看</a>'
-  await h.server.script({ action: 'GetProductDetails', answer: { ...real, Result: { ...real.Result, goods: { ...real.Result.goods, Goods_Content: html } } } })
+  await h.server.script({
+    action: 'GetProductDetails',
+    answer: { ...real, Result: { ...real.Result, goods: { ...real.Result.goods, Goods_Content: html } } },
+  })
   await on(page, HOME, '.gs-item').first().click()
   await on(page, PRODUCT, '.rich-text p').filter({ hasText: '产地直供' }).waitFor()
   const box = on(page, PRODUCT, '.rich-text')

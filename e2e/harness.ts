@@ -122,7 +122,11 @@ export async function startDemoServer(): Promise<DemoServer> {
     await new Promise((r) => setTimeout(r, 100))
   }
 
-  const json = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const json = (body: unknown): RequestInit => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return {
     url,
     output,

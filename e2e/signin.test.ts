@@ -10,7 +10,6 @@ const h = useHarness()
 
 const customer = { mobile: '13800000001', password: '123456' }
 
-
 /** From the home tab through the sign-in gate, as a signed-out person arrives. */
 async function toLogin(page: Page): Promise<Locator> {
   await h.openApp(page)
@@ -60,7 +59,9 @@ test('password sign-in: one tap, one request, and the "我的" tab with the reco
   const bodies = await h.server.bodies('Login')
   assert.deepEqual(
     bodies.map((b) => b.body),
-    ['{"PhoneCode":"","LoginType":1,"Password":"123456","Mobile":"13800000001","OpenId":"","QQId":"","Sing":"string","Timestamp":"string"}'],
+    [
+      '{"PhoneCode":"","LoginType":1,"Password":"123456","Mobile":"13800000001","OpenId":"","QQId":"","Sing":"string","Timestamp":"string"}',
+    ],
   )
 })
 
@@ -143,9 +144,15 @@ test('an unbound outside account goes through phone binding and is signed in', a
   await landedOnMyTab(page, mobile)
 
   const [outside] = await h.server.bodies('Login')
-  assert.equal(outside.body, '{"PhoneCode":"","LoginType":3,"Password":"","Mobile":"","OpenId":"","QQId":"qq-e2e-new","AppId":"","Sing":"string","Timestamp":"string"}')
+  assert.equal(
+    outside.body,
+    '{"PhoneCode":"","LoginType":3,"Password":"","Mobile":"","OpenId":"","QQId":"qq-e2e-new","AppId":"","Sing":"string","Timestamp":"string"}',
+  )
   const [bound] = await h.server.bodies('BindMobile')
-  assert.match(bound.body, /^\{"PhoneCode":"\d+","BindType":1,"Mobile":"13900000456","ThirdPartyId":"qq-e2e-new","Sing":"string","Timestamp":"string"\}$/)
+  assert.match(
+    bound.body,
+    /^\{"PhoneCode":"\d+","BindType":1,"Mobile":"13900000456","ThirdPartyId":"qq-e2e-new","Sing":"string","Timestamp":"string"\}$/,
+  )
 })
 
 test('a refusal shows its Message and keeps the inputs', async () => {

@@ -20,9 +20,7 @@ async function render(page: Page, pic: Picture, jpeg: boolean): Promise<Buffer> 
   await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${pic.svg}`)
   // Text in a picture must be drawn in its font, not the fallback shown while it loads.
   await page.evaluate(() => document.fonts.ready)
-  return jpeg
-    ? page.screenshot({ type: 'jpeg', quality: 92 })
-    : page.screenshot({ type: 'png', omitBackground: true })
+  return jpeg ? page.screenshot({ type: 'jpeg', quality: 92 }) : page.screenshot({ type: 'png', omitBackground: true })
 }
 
 async function main() {
@@ -35,7 +33,14 @@ async function main() {
   await mkdir(outDir, { recursive: true })
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   try {
     const queue = [...names]

@@ -12,7 +12,14 @@ export const cartHandlers: Handlers = {
     const line = state.carts.find((c) => c.userId === user.id && c.GoodsPrice_ID === sku.GoodsPrice_ID)
     if ((line?.BuyCar_Num ?? 0) + count > sku.stock) fail(sku.stock ? `库存不足，仅剩${sku.stock}件` : '该规格已售罄')
     if (line) line.BuyCar_Num += count
-    else state.carts.push({ BuyCar_ID: state.nextId++, userId: user.id, Goods_ID: goods.Goods_ID, GoodsPrice_ID: sku.GoodsPrice_ID, BuyCar_Num: count })
+    else
+      state.carts.push({
+        BuyCar_ID: state.nextId++,
+        userId: user.id,
+        Goods_ID: goods.Goods_ID,
+        GoodsPrice_ID: sku.GoodsPrice_ID,
+        BuyCar_Num: count,
+      })
     return ok(state.carts.filter((c) => c.userId === user.id).length)
   },
 }

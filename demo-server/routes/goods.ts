@@ -59,7 +59,11 @@ export const goodsHandlers: Handlers = {
       categories: state.categories.map((top) => ({
         Id: top.Id,
         TypeName: top.TypeName,
-        SubCategories: (top.SubCategories ?? []).map((mid) => ({ Id: mid.Id, TypeName: mid.TypeName, SubCategories: mid.SubCategories ?? [] })),
+        SubCategories: (top.SubCategories ?? []).map((mid) => ({
+          Id: mid.Id,
+          TypeName: mid.TypeName,
+          SubCategories: mid.SubCategories ?? [],
+        })),
       })),
     })
   },

@@ -24,8 +24,14 @@ export function createState(today: string): State {
     goods,
     homeBanners: banners.home,
     categoryBanners: banners.category,
-    forYou: goods.filter((_, i) => i % 7 === 1).slice(0, 6).map((g) => g.Goods_ID),
-    perfect: goods.filter((_, i) => i % 9 === 4).slice(0, 6).map((g) => g.Goods_ID),
+    forYou: goods
+      .filter((_, i) => i % 7 === 1)
+      .slice(0, 6)
+      .map((g) => g.Goods_ID),
+    perfect: goods
+      .filter((_, i) => i % 9 === 4)
+      .slice(0, 6)
+      .map((g) => g.Goods_ID),
     keywords: seedKeywords(),
     flashSales: seedFlashSales(today, goods),
     goodsCoupons: seedGoodsCoupons(today, withGoods),

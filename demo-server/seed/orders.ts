@@ -14,7 +14,15 @@ export function seedVillages(): Village[] {
 }
 
 export function seedAddresses(): AddressRow[] {
-  const row = (id: number, name: string, mobile: string, place: [string, string, string], detail: string, isDefault: number, village: number | string): AddressRow => ({
+  const row = (
+    id: number,
+    name: string,
+    mobile: string,
+    place: [string, string, string],
+    detail: string,
+    isDefault: number,
+    village: number | string,
+  ): AddressRow => ({
     Address_ID: id,
     Address_Name: name,
     Address_Mobile: mobile,
@@ -35,7 +43,11 @@ export function seedAddresses(): AddressRow[] {
 }
 
 export function seedCarts(goods: GoodsRow[]): CartRow[] {
-  const lines: [GoodsRow, number][] = [[goods[0], 2], [goods[2], 1], [goods[9], 3]]
+  const lines: [GoodsRow, number][] = [
+    [goods[0], 2],
+    [goods[2], 1],
+    [goods[9], 3],
+  ]
   return lines.map(([g, num], i) => ({
     BuyCar_ID: 601 + i,
     userId: customer,

@@ -4,7 +4,12 @@ import { addDays, between, pick, picture, seededRandom, stamp } from './util.ts'
 
 /** Yesterday (over), today (24 entries, several pages), tomorrow and the day after (not started). */
 export function seedFlashSales(today: string, goods: GoodsRow[]): FlashSaleRow[] {
-  const days: [number, number][] = [[-1, 6], [0, 24], [1, 8], [2, 6]]
+  const days: [number, number][] = [
+    [-1, 6],
+    [0, 24],
+    [1, 8],
+    [2, 6],
+  ]
   const rows: FlashSaleRow[] = []
   for (const [offset, count] of days) {
     for (let i = 0; i < count; i++) {
@@ -29,7 +34,10 @@ export function seedFlashSales(today: string, goods: GoodsRow[]): FlashSaleRow[]
 export function seedGoodsCoupons(today: string, categoryNames: Map<number, string>): GoodsCouponRow[] {
   const rows: GoodsCouponRow[] = []
   for (const [categoryId, name] of categoryNames) {
-    for (const [value, condition] of [[5, 49], [15, 99]]) {
+    for (const [value, condition] of [
+      [5, 49],
+      [15, 99],
+    ]) {
       rows.push({
         Id: 301 + rows.length,
         Value: value,
@@ -107,4 +115,3 @@ export function seedReviews(today: string, goods: GoodsRow[]): ReviewRow[] {
   }
   return rows
 }
-

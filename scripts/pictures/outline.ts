@@ -3,9 +3,7 @@
 // call button and the one in the pictures are the same shape.
 
 export type Cmd =
-  | { op: 'M' | 'L'; x: number; y: number }
-  | { op: 'C'; x1: number; y1: number; x2: number; y2: number; x: number; y: number }
-  | { op: 'Z' }
+  { op: 'M' | 'L'; x: number; y: number } | { op: 'C'; x1: number; y1: number; x2: number; y2: number; x: number; y: number } | { op: 'Z' }
 
 type Pt = [number, number]
 
@@ -95,7 +93,10 @@ export class Outline {
       if (c.op === 'Z') continue
       xs.push(c.x)
       ys.push(c.y)
-      if (c.op === 'C') xs.push(c.x1, c.x2), ys.push(c.y1, c.y2)
+      if (c.op === 'C') {
+        xs.push(c.x1, c.x2)
+        ys.push(c.y1, c.y2)
+      }
     }
     return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) }
   }

@@ -86,7 +86,11 @@ function pinMark(outer: string, hole: string, stroke?: string) {
 }
 
 function walletMark(color: string, pocket: string) {
-  return rect(12, 26, 76, 58, 10, { stroke: color }) + line('M22 26L62 12Q68 10 70 16L73 26', color) + path(wallet.pocket, { fill: pocket, stroke: color })
+  return (
+    rect(12, 26, 76, 58, 10, { stroke: color }) +
+    line('M22 26L62 12Q68 10 70 16L73 26', color) +
+    path(wallet.pocket, { fill: pocket, stroke: color })
+  )
 }
 
 function envelopeLines(color: string) {
@@ -158,8 +162,14 @@ export const pictures: Record<string, Picture> = {
   // tab bar
   'indexoff.png': icon(TAB, line(house.body, OFF) + line(house.door, OFF)),
   'indexon.png': icon(TAB, solid(house.body, ON) + rect(41, 60, 18, 26, 4, { fill: WHITE })),
-  'fenleioff.png': icon(TAB, grid((x, y) => rect(x, y, 30, 30, 7, { stroke: OFF }))),
-  'feileion.png': icon(TAB, grid((x, y) => (x > 50 && y < 50 ? circle(x + 15, y + 15, 16, { fill: ON }) : rect(x, y, 30, 30, 7, { fill: ON })))),
+  'fenleioff.png': icon(
+    TAB,
+    grid((x, y) => rect(x, y, 30, 30, 7, { stroke: OFF })),
+  ),
+  'feileion.png': icon(
+    TAB,
+    grid((x, y) => (x > 50 && y < 50 ? circle(x + 15, y + 15, 16, { fill: ON }) : rect(x, y, 30, 30, 7, { fill: ON }))),
+  ),
   'shenghuooff.png': icon(TAB, line(leaf.blade, OFF) + line(leaf.vein, OFF)),
   'shenghuoon.png': icon(TAB, solid(leaf.blade, ON) + line('M50 36V80', WHITE, 5)),
   'cartoff.png': icon(TAB, cartLines(OFF)),
@@ -301,13 +311,25 @@ export const pictures: Record<string, Picture> = {
   ),
   'c1.png': couponCard(690, 200, 220, ACROSS),
   'c2.png': couponCard(690, 200, 220, '#C8C8C8', paper, stamp(610, 100, line(tick, '#E4E4E4', 8))),
-  'c3.png': couponCard(690, 200, 220, '#D9D9D9', paper, stamp(610, 100, line(clock(50, 50, 40), '#E4E4E4', 8) + circle(50, 50, 34, { stroke: '#E4E4E4', width: 7 }))),
+  'c3.png': couponCard(
+    690,
+    200,
+    220,
+    '#D9D9D9',
+    paper,
+    stamp(610, 100, line(clock(50, 50, 40), '#E4E4E4', 8) + circle(50, 50, 34, { stroke: '#E4E4E4', width: 7 })),
+  ),
 
   // checkout and payment
   'addr.png': icon(ICON, circle(50, 50, 46, { fill: GRADIENT }) + place(pinMark(WHITE, ACCENT), 0.56)),
   'addroff.png': icon(ICON, circle(50, 50, 46, { fill: '#CCCCCC' }) + place(pinMark(WHITE, '#CCCCCC'), 0.56)),
   'zfb.png': icon(ICON, circle(50, 50, 46, { fill: '#1677FF' }) + place(yen(WHITE, 8), 0.9)),
-  'wx.png': icon(ICON, circle(50, 50, 46, { fill: '#22B35E' }) + place(solid(bubble, WHITE), 0.6, 0, 2) + [40, 50, 60].map((x) => circle(x, 49, 3.4, { fill: '#22B35E' })).join('')),
+  'wx.png': icon(
+    ICON,
+    circle(50, 50, 46, { fill: '#22B35E' }) +
+      place(solid(bubble, WHITE), 0.6, 0, 2) +
+      [40, 50, 60].map((x) => circle(x, 49, 3.4, { fill: '#22B35E' })).join(''),
+  ),
   'yues.png': icon(ICON, onDisc(walletMark(WHITE, 'none'), 0.58)),
 
   // orders
@@ -324,7 +346,10 @@ export const pictures: Record<string, Picture> = {
   'orderddfh.png': picture(
     180,
     180,
-    line(truck.cargo, WHITE) + line(truck.cab, WHITE) + circle(26, 76, 8, { fill: ACCENT, stroke: WHITE }) + circle(72, 76, 8, { fill: ACCENT, stroke: WHITE }),
+    line(truck.cargo, WHITE) +
+      line(truck.cab, WHITE) +
+      circle(26, 76, 8, { fill: ACCENT, stroke: WHITE }) +
+      circle(72, 76, 8, { fill: ACCENT, stroke: WHITE }),
   ),
   'orderwc.png': picture(178, 180, circle(50, 50, 42, { stroke: WHITE }) + line('M30 51L44 65L71 37', WHITE, 8)),
   'orderAddr.png': icon(ICON, pinMark(GRADIENT, WHITE)),
@@ -342,9 +367,11 @@ export const pictures: Record<string, Picture> = {
     360,
     rect(0, 0, 142, 100, 0, { fill: '#FFF4EE' }) +
       rect(30, 38, 82, 50, 2, { fill: WHITE, stroke: '#F2C9B4', width: 1.5 }) +
-      Array.from({ length: 8 }, (_, i) =>
-        `<rect x="${25 + i * 11.5}" y="22" width="11.5" height="16" fill="${i % 2 ? WHITE : ACCENT}"/>` +
-        `<path d="M${25 + i * 11.5} 38a5.75 5.75 0 0 0 11.5 0Z" fill="${i % 2 ? WHITE : ACCENT}"/>`,
+      Array.from(
+        { length: 8 },
+        (_, i) =>
+          `<rect x="${25 + i * 11.5}" y="22" width="11.5" height="16" fill="${i % 2 ? WHITE : ACCENT}"/>` +
+          `<path d="M${25 + i * 11.5} 38a5.75 5.75 0 0 0 11.5 0Z" fill="${i % 2 ? WHITE : ACCENT}"/>`,
       ).join('') +
       path('M25 22H117', { stroke: ACCENT, width: 3 }) +
       rect(40, 54, 26, 18, 2, { fill: '#FFE1D1' }) +
@@ -354,25 +381,56 @@ export const pictures: Record<string, Picture> = {
     142,
     100,
   ),
-  'shou.jpg': picture(90, 90, rect(8, 8, 84, 84, 20, { fill: GRADIENT }) + place(line(box.shell, WHITE, 7) + line(box.folds, WHITE, 7), 0.56), 100, 100, WHITE),
+  'shou.jpg': picture(
+    90,
+    90,
+    rect(8, 8, 84, 84, 20, { fill: GRADIENT }) + place(line(box.shell, WHITE, 7) + line(box.folds, WHITE, 7), 0.56),
+    100,
+    100,
+    WHITE,
+  ),
   'yhs.jpg': picture(60, 60, place(personLines(ACCENT), 0.8), 100, 100, WHITE),
   'ads.jpg': picture(60, 60, place(pinMark('none', 'none', ACCENT), 0.84), 100, 100, WHITE),
-  'yue.png': icon(148, circle(50, 50, 48, { fill: PALE }) + place(path('M12 26H78Q88 26 88 36V74Q88 84 78 84H22Q12 84 12 74Z', { fill: GRADIENT }) + path(wallet.pocket, { fill: WHITE }) + circle(66, 56, 3, { fill: ACCENT }) + line('M22 26L62 12Q68 10 70 16L73 26', ACCENT), 0.66)),
+  'yue.png': icon(
+    148,
+    circle(50, 50, 48, { fill: PALE }) +
+      place(
+        path('M12 26H78Q88 26 88 36V74Q88 84 78 84H22Q12 84 12 74Z', { fill: GRADIENT }) +
+          path(wallet.pocket, { fill: WHITE }) +
+          circle(66, 56, 3, { fill: ACCENT }) +
+          line('M22 26L62 12Q68 10 70 16L73 26', ACCENT),
+        0.66,
+      ),
+  ),
 
   // member centre
   'shezhi.png': icon(ICON, path(gear(50, 50, 8, 40, 30), { stroke: WHITE, width: 6 }) + circle(50, 50, 12, { stroke: WHITE })),
   'xiaoxi.png': icon(ICON, envelopeLines(WHITE)),
-  'user.png': icon(120, circle(50, 50, 48, { fill: '#E6E6E6' }) + circle(50, 40, 15, { fill: WHITE }) + solid('M22 84C22 66 35 58 50 58C65 58 78 66 78 84Q64 94 50 94Q36 94 22 84Z', WHITE)),
+  'user.png': icon(
+    120,
+    circle(50, 50, 48, { fill: '#E6E6E6' }) +
+      circle(50, 40, 15, { fill: WHITE }) +
+      solid('M22 84C22 66 35 58 50 58C65 58 78 66 78 84Q64 94 50 94Q36 94 22 84Z', WHITE),
+  ),
   'daifukuan.png': icon(ICON, walletMark(ACCENT, GRADIENT)),
   'daipeisong.png': icon(ICON, line(box.shell, ACCENT) + line(box.folds, ACCENT) + path(box.tape, { stroke: GRADIENT, width: 6 })),
   'daishouhuo.png': icon(
     ICON,
-    line(truck.cargo, ACCENT) + line(truck.cab, ACCENT) + circle(26, 76, 8, { fill: WHITE, stroke: ACCENT }) + circle(72, 76, 8, { fill: WHITE, stroke: ACCENT }),
+    line(truck.cargo, ACCENT) +
+      line(truck.cab, ACCENT) +
+      circle(26, 76, 8, { fill: WHITE, stroke: ACCENT }) +
+      circle(72, 76, 8, { fill: WHITE, stroke: ACCENT }),
   ),
   'daipinglun.png': icon(ICON, line(bubble, ACCENT) + solid(star(50, 47, 16), GRADIENT)),
-  'tuikuan.png': icon(ICON, line('M24 34A32 32 0 1 1 20 58', ACCENT) + line('M12 30L24 34L28 22', ACCENT) + place(yen(ACCENT, 9), 0.5, 2, 2)),
+  'tuikuan.png': icon(
+    ICON,
+    line('M24 34A32 32 0 1 1 20 58', ACCENT) + line('M12 30L24 34L28 22', ACCENT) + place(yen(ACCENT, 9), 0.5, 2, 2),
+  ),
   'wodejine.png': icon(ICON, circle(50, 50, 38, { stroke: ACCENT }) + place(yen(ACCENT, 10), 0.62)),
-  'daipeisong2.png': icon(ICON, place(line(box.shell, ACCENT, 7) + line(box.folds, ACCENT, 7), 0.86, -5, -5) + badge(line(clock(50, 50, 56), WHITE, 12))),
+  'daipeisong2.png': icon(
+    ICON,
+    place(line(box.shell, ACCENT, 7) + line(box.folds, ACCENT, 7), 0.86, -5, -5) + badge(line(clock(50, 50, 56), WHITE, 12)),
+  ),
   'yipeisong.png': icon(ICON, place(line(box.shell, ACCENT, 7) + line(box.folds, ACCENT, 7), 0.86, -5, -5) + badge(line(tick, WHITE, 13))),
   'dizhiguanli.png': icon(ICON, pinMark('none', GRADIENT, ACCENT)),
   'kefu.png': icon(

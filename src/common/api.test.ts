@@ -22,8 +22,16 @@ describe('webApi', () => {
 describe('request bodies', () => {
   const user = { id: 42 }
   it.each<[Action, Record<string, unknown>, string]>([
-    ['ConfirmOrderByShoppingCart', { CartItemIds: [3, 1], UserId: user.id }, '{"CartItemIds":[3,1],"UserId":42,"Sing":"string","Timestamp":"string"}'],
-    ['GetNotice', { UserId: user.id, PageSize: 30, PageNo: 1 }, '{"UserId":42,"PageSize":30,"PageNo":1,"sing":"string","timestamp":"string"}'],
+    [
+      'ConfirmOrderByShoppingCart',
+      { CartItemIds: [3, 1], UserId: user.id },
+      '{"CartItemIds":[3,1],"UserId":42,"Sing":"string","Timestamp":"string"}',
+    ],
+    [
+      'GetNotice',
+      { UserId: user.id, PageSize: 30, PageNo: 1 },
+      '{"UserId":42,"PageSize":30,"PageNo":1,"sing":"string","timestamp":"string"}',
+    ],
     ['UpdateCartNumber', { BuyCar_ID: 5, BuyCar_Num: 2 }, '{"BuyCar_ID":5,"BuyCar_Num":2}'],
     ['AddEditAddress', { Address_ID: 0, UserInfo_ID: user.id }, '{"Address_ID":0,"UserInfo_ID":42}'],
     // Nobody stored: the page passes undefined and the field is left out, not sent as "undefined".
@@ -34,7 +42,9 @@ describe('request bodies', () => {
   })
 
   it('uses the lower-case placeholders exactly for the five actions that spell them so', () => {
-    const lower = Object.entries(actions).filter(([, a]) => a.marks === 'sing').map(([k]) => k)
+    const lower = Object.entries(actions)
+      .filter(([, a]) => a.marks === 'sing')
+      .map(([k]) => k)
     expect(lower).toEqual(['GetCollectionList', 'GetMyAccountDetails', 'GetNotice', 'ReadNotice', 'GetServicePointOrders'])
   })
 })
@@ -74,8 +84,10 @@ describe('answers', () => {
   it('no answer in time is a transport failure', async () => {
     vi.useFakeTimers()
     try {
-      vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
-        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      vi.stubGlobal(
+        'fetch',
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
       )
       const pending = post('GetHomePage', {}, 'mask')
       expect(overlays.loading?.mask).toBe(true)

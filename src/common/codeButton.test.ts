@@ -41,7 +41,14 @@ const config: AppConfig = {
     'p/sign/sign': async () => ({ default: SignIn }),
   },
   window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#fff' },
-  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', height: 50, list: [{ text: 'home', route: 't/home/home', icon: '', selectedIcon: '' }] },
+  tabBar: {
+    color: '',
+    selectedColor: '',
+    backgroundColor: '',
+    borderColor: '',
+    height: 50,
+    list: [{ text: 'home', route: 't/home/home', icon: '', selectedIcon: '' }],
+  },
   titleBars: {},
 }
 

@@ -24,7 +24,14 @@ const config: AppConfig = {
     'pages/product/product': page(() => h('div', { class: 'product' })),
   },
   window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#F8F8F8' },
-  tabBar: { color: '#aaa', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#000', height: 50, list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }] },
+  tabBar: {
+    color: '#aaa',
+    selectedColor: '#000',
+    backgroundColor: '#fff',
+    borderColor: '#000',
+    height: 50,
+    list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }],
+  },
   titleBars: {},
 }
 

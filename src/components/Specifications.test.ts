@@ -25,8 +25,8 @@ function sheet(props: Partial<Props> = {}): VueWrapper {
       productNums: 1,
       skusIndex: 0,
       ...props,
-      'onSkusInp': (q: Quantity) => wrapper.setProps({ productNums: q }),
-      'onChooseSkus': (i: number) => wrapper.setProps({ skusIndex: i }),
+      onSkusInp: (q: Quantity) => wrapper.setProps({ productNums: q }),
+      onChooseSkus: (i: number) => wrapper.setProps({ skusIndex: i }),
     },
   })
   return wrapper

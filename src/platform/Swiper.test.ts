@@ -8,7 +8,10 @@ const taps: string[] = []
 function carousel(props: Record<string, unknown> = {}) {
   return mount(Swiper, {
     props: { items: ['a', 'b', 'c'], ...props },
-    slots: { default: ({ item }: { item: unknown }) => h('button', { class: `slide-${item}`, onClick: () => taps.push(String(item)) }, String(item)) },
+    slots: {
+      default: ({ item }: { item: unknown }) =>
+        h('button', { class: `slide-${item}`, onClick: () => taps.push(String(item)) }, String(item)),
+    },
     attachTo: document.body,
   })
 }

@@ -36,7 +36,14 @@ const config: AppConfig = {
   routes: ['t/home/home', 't/me/me', 'p/a/a', 'p/b/b'],
   loaders: { 't/home/home': fakePage('home'), 't/me/me': fakePage('me'), 'p/a/a': fakePage('a'), 'p/b/b': fakePage('b') },
   window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#F8F8F8' },
-  tabBar: { color: '#aaa', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#000', height: 50, list: [tab('t/home/home'), tab('t/me/me')] },
+  tabBar: {
+    color: '#aaa',
+    selectedColor: '#000',
+    backgroundColor: '#fff',
+    borderColor: '#000',
+    height: 50,
+    list: [tab('t/home/home'), tab('t/me/me')],
+  },
   titleBars: {},
 }
 
@@ -65,10 +72,43 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['push', async () => handles.home.push('/p/a/a?id=7&name=%E4%B8%AD'), ['home.hide', 'a.load{"id":"7","name":"中"}', 'a.show', 'a.ready']],
-    ['redirect', async () => { handles.home.push('p/a/a'); await settle(); events.length = 0; handles.a.redirect('p/b/b') }, ['a.unload', 'b.load', 'b.show', 'b.ready']],
-    ['back by two', async () => { handles.home.push('p/a/a'); await settle(); handles.a.push('p/b/b'); await settle(); events.length = 0; handles.b.back(2) }, ['b.unload', 'a.unload', 'home.show']],
-    ['tab switch over pushed pages', async () => { handles.home.push('p/a/a'); await settle(); events.length = 0; handles.a.switchTab('t/me/me') }, ['a.unload', 'me.load', 'me.show', 'me.ready']],
+    [
+      'push',
+      async () => handles.home.push('/p/a/a?id=7&name=%E4%B8%AD'),
+      ['home.hide', 'a.load{"id":"7","name":"中"}', 'a.show', 'a.ready'],
+    ],
+    [
+      'redirect',
+      async () => {
+        handles.home.push('p/a/a')
+        await settle()
+        events.length = 0
+        handles.a.redirect('p/b/b')
+      },
+      ['a.unload', 'b.load', 'b.show', 'b.ready'],
+    ],
+    [
+      'back by two',
+      async () => {
+        handles.home.push('p/a/a')
+        await settle()
+        handles.a.push('p/b/b')
+        await settle()
+        events.length = 0
+        handles.b.back(2)
+      },
+      ['b.unload', 'a.unload', 'home.show'],
+    ],
+    [
+      'tab switch over pushed pages',
+      async () => {
+        handles.home.push('p/a/a')
+        await settle()
+        events.length = 0
+        handles.a.switchTab('t/me/me')
+      },
+      ['a.unload', 'me.load', 'me.show', 'me.ready'],
+    ],
   ])('%s calls the hooks in order', async (_name, act, expected) => {
     events.length = 0
     await act()

@@ -13,7 +13,10 @@ vi.mock('@/common/api', () => ({ post: vi.fn() }))
 
 const categories = (n: number): Tile[] => Array.from({ length: n }, (_, i) => ({ Id: i + 1, TypeName: `类${i + 1}`, Image_url: '' }))
 const sale = (date: string): LimitProduct => ({ Date: date, Goods_ImaPath: `/${date}.png` }) as LimitProduct
-const day = (date: string, products: number): LimitGroup => ({ Date: date.slice(5), Products: Array.from({ length: products }, () => sale(date)) })
+const day = (date: string, products: number): LimitGroup => ({
+  Date: date.slice(5),
+  Products: Array.from({ length: products }, () => sale(date)),
+})
 
 describe('category grid', () => {
   it.each([
@@ -73,7 +76,14 @@ const config: AppConfig = {
     'pages/spike/spike': () => Promise.resolve({ default: defineComponent({ setup: () => () => h('div') }) }),
   },
   window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#F8F8F8' },
-  tabBar: { color: '#aaa', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#000', height: 50, list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }] },
+  tabBar: {
+    color: '#aaa',
+    selectedColor: '#000',
+    backgroundColor: '#fff',
+    borderColor: '#000',
+    height: 50,
+    list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }],
+  },
   titleBars: { 'pages/index/index': { native: false, pullDown: 'circle' } },
 }
 

@@ -5,11 +5,31 @@ import { outsideLoginFields, screenLoginFields, signInProblem } from './login'
 describe('Login body of each way', () => {
   const tail = '"Sing":"string","Timestamp":"string"}'
   it.each([
-    ['SMS code', screenLoginFields(0, '13800000001', ' 123456'), `{"PhoneCode":" 123456","LoginType":0,"Password":"","Mobile":"13800000001","OpenId":"","QQId":"",${tail}`],
-    ['password, blanks kept', screenLoginFields(1, '13800000001', ' pw '), `{"PhoneCode":"","LoginType":1,"Password":" pw ","Mobile":"13800000001","OpenId":"","QQId":"",${tail}`],
-    ['WeChat', outsideLoginFields('weixin', 'wx-1'), `{"PhoneCode":"","LoginType":2,"Password":"","Mobile":"","OpenId":"wx-1","QQId":"","AppId":"",${tail}`],
-    ['QQ', outsideLoginFields('qq', 'qq-1'), `{"PhoneCode":"","LoginType":3,"Password":"","Mobile":"","OpenId":"","QQId":"qq-1","AppId":"",${tail}`],
-    ['Apple', outsideLoginFields('apple', 'ap-1'), `{"PhoneCode":"","LoginType":4,"Password":"","Mobile":"","OpenId":"","QQId":"","AppId":"ap-1",${tail}`],
+    [
+      'SMS code',
+      screenLoginFields(0, '13800000001', ' 123456'),
+      `{"PhoneCode":" 123456","LoginType":0,"Password":"","Mobile":"13800000001","OpenId":"","QQId":"",${tail}`,
+    ],
+    [
+      'password, blanks kept',
+      screenLoginFields(1, '13800000001', ' pw '),
+      `{"PhoneCode":"","LoginType":1,"Password":" pw ","Mobile":"13800000001","OpenId":"","QQId":"",${tail}`,
+    ],
+    [
+      'WeChat',
+      outsideLoginFields('weixin', 'wx-1'),
+      `{"PhoneCode":"","LoginType":2,"Password":"","Mobile":"","OpenId":"wx-1","QQId":"","AppId":"",${tail}`,
+    ],
+    [
+      'QQ',
+      outsideLoginFields('qq', 'qq-1'),
+      `{"PhoneCode":"","LoginType":3,"Password":"","Mobile":"","OpenId":"","QQId":"qq-1","AppId":"",${tail}`,
+    ],
+    [
+      'Apple',
+      outsideLoginFields('apple', 'ap-1'),
+      `{"PhoneCode":"","LoginType":4,"Password":"","Mobile":"","OpenId":"","QQId":"","AppId":"ap-1",${tail}`,
+    ],
   ])('%s', (_way, fields, body) => {
     expect(buildBody('Login', fields)).toBe(body)
   })

@@ -25,7 +25,11 @@ const config: AppConfig = {
   },
   window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#fff' },
   tabBar: {
-    color: '', selectedColor: '', backgroundColor: '', borderColor: '', height: 50,
+    color: '',
+    selectedColor: '',
+    backgroundColor: '',
+    borderColor: '',
+    height: 50,
     list: [
       { text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' },
       { text: '我的', route: 'pages/userCenter/userCenter', icon: '', selectedIcon: '' },
@@ -146,7 +150,18 @@ describe('password and code sign-in', () => {
     expect(topPage.value?.route).toBe('pages/login/login')
     openCentre()
     await arrived('pages/userCenter/userCenter')
-    expect(bodies('Login')).toEqual([{ PhoneCode: '', LoginType: 1, Password: ' 123456', Mobile: '13800000001', OpenId: '', QQId: '', Sing: 'string', Timestamp: 'string' }])
+    expect(bodies('Login')).toEqual([
+      {
+        PhoneCode: '',
+        LoginType: 1,
+        Password: ' 123456',
+        Mobile: '13800000001',
+        OpenId: '',
+        QQId: '',
+        Sing: 'string',
+        Timestamp: 'string',
+      },
+    ])
     expect(readUser()).toEqual(user)
     expect(topPage.value?.route).toBe('pages/userCenter/userCenter')
     expect(state.pushed).toHaveLength(0)
@@ -170,7 +185,16 @@ describe('password and code sign-in', () => {
     tap('登录')
     await settle()
     expect(bodies('Login')).toHaveLength(2)
-    expect(bodies('Login')[0]).toEqual({ PhoneCode: '000000', LoginType: 0, Password: '', Mobile: '13800000001', OpenId: '', QQId: '', Sing: 'string', Timestamp: 'string' })
+    expect(bodies('Login')[0]).toEqual({
+      PhoneCode: '000000',
+      LoginType: 0,
+      Password: '',
+      Mobile: '13800000001',
+      OpenId: '',
+      QQId: '',
+      Sing: 'string',
+      Timestamp: 'string',
+    })
   })
 })
 
@@ -183,7 +207,19 @@ describe('outside-account row', () => {
     visible().querySelector<HTMLElement>('img[alt="QQ"]')!.click()
     await settle()
     expect(provider).toHaveBeenCalledWith('qq')
-    expect(bodies('Login')).toEqual([{ PhoneCode: '', LoginType: 3, Password: '', Mobile: '', OpenId: '', QQId: 'qq-new-1', AppId: '', Sing: 'string', Timestamp: 'string' }])
+    expect(bodies('Login')).toEqual([
+      {
+        PhoneCode: '',
+        LoginType: 3,
+        Password: '',
+        Mobile: '',
+        OpenId: '',
+        QQId: 'qq-new-1',
+        AppId: '',
+        Sing: 'string',
+        Timestamp: 'string',
+      },
+    ])
     expect([globalData.openid, globalData.LoginType]).toEqual(['qq-new-1', 3])
     await arrived('pages/bundledPhone/bundledPhone')
 
@@ -193,7 +229,9 @@ describe('outside-account row', () => {
     tap('确认捆绑')
     tap('确认捆绑')
     await settle()
-    expect(bodies('BindMobile')).toEqual([{ PhoneCode: '123456', BindType: 1, Mobile: '13900000009', ThirdPartyId: 'qq-new-1', Sing: 'string', Timestamp: 'string' }])
+    expect(bodies('BindMobile')).toEqual([
+      { PhoneCode: '123456', BindType: 1, Mobile: '13900000009', ThirdPartyId: 'qq-new-1', Sing: 'string', Timestamp: 'string' },
+    ])
     expect(readUser()).toEqual(user)
     expect(topPage.value?.route).toBe('pages/userCenter/userCenter')
   })
@@ -260,7 +298,9 @@ describe('registration and recovery', () => {
     tap('注册')
     tap('注册')
     await settle()
-    expect(bodies('Register')).toEqual([{ PhoneCode: '654321', Password: ' secret1', Mobile: '13900000009', Sing: 'string', Timestamp: 'string' }])
+    expect(bodies('Register')).toEqual([
+      { PhoneCode: '654321', Password: ' secret1', Mobile: '13900000009', Sing: 'string', Timestamp: 'string' },
+    ])
     await arrived('pages/login/login')
     expect(state.pushed.map((p) => p.route)).toEqual(['pages/register/register', 'pages/login/login'])
     expect(readUser()).toBe('')
@@ -274,7 +314,9 @@ describe('registration and recovery', () => {
     await settle()
     tap('找回密码')
     await settle()
-    expect(bodies('ForgetLoginPassword')).toEqual([{ Mobile: '13900000009', PhoneCode: '654321', NewPassword: 'newpass', Sing: 'string', Timestamp: 'string' }])
+    expect(bodies('ForgetLoginPassword')).toEqual([
+      { Mobile: '13900000009', PhoneCode: '654321', NewPassword: 'newpass', Sing: 'string', Timestamp: 'string' },
+    ])
     expect(overlays.toast).toBe('找回密码成功')
     expect(topPage.value?.route).toBe('pages/retrievePassword/retrievePassword')
     await arrived('pages/login/login')
@@ -285,6 +327,8 @@ describe('registration and recovery', () => {
     tap('隐私政策')
     await arrived('pages/agreement/agreement')
     expect(topPage.value?.query).toEqual({ type: '0' })
-    expect(visible().querySelector('iframe')!.getAttribute('src')).toBe(`${location.origin}/AppPage/GetAgreements?name=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96`)
+    expect(visible().querySelector('iframe')!.getAttribute('src')).toBe(
+      `${location.origin}/AppPage/GetAgreements?name=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96`,
+    )
   })
 })

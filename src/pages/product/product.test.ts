@@ -13,7 +13,13 @@ import Product from './product.vue'
 vi.mock('@/common/api', () => ({ post: vi.fn() }))
 
 const goods = { Goods_ID: 7, Goods_Name: '红富士苹果', Goods_Price: '12.50', Goods_Content: '' } as GoodsDetail
-const sku = (id: number): GoodsPrice => ({ GoodsPrice_ID: id, GoodsPrice_AttrName: `${id}规格`, GoodsPrice_Price: 1, GoodsPrice_LimitPrice: 1, GoodsPrice_Thumbnail: '' })
+const sku = (id: number): GoodsPrice => ({
+  GoodsPrice_ID: id,
+  GoodsPrice_AttrName: `${id}规格`,
+  GoodsPrice_Price: 1,
+  GoodsPrice_LimitPrice: 1,
+  GoodsPrice_Thumbnail: '',
+})
 
 describe('product rules', () => {
   it('widens every picture of the description, whatever its letter case', () => {
@@ -24,7 +30,9 @@ describe('product rules', () => {
   })
 
   it('cuts coupon dates to the day', () => {
-    const [c] = couponsByDay([{ Id: 1, Value: 5, Condition: 49, TypeName: '水果', StartDate: '2026-12-01 00:00:00', EndDate: '2027-01-27' }])
+    const [c] = couponsByDay([
+      { Id: 1, Value: 5, Condition: 49, TypeName: '水果', StartDate: '2026-12-01 00:00:00', EndDate: '2027-01-27' },
+    ])
     expect([c.StartDate, c.EndDate]).toEqual(['2026-12-01', '2027-01-27'])
     expect(couponsByDay(null)).toEqual([])
   })
@@ -90,7 +98,14 @@ const config: AppConfig = {
     'pages/seckill/seckill': () => Promise.resolve({ default: stub }),
   },
   window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#F8F8F8' },
-  tabBar: { color: '#aaa', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#000', height: 50, list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }] },
+  tabBar: {
+    color: '#aaa',
+    selectedColor: '#000',
+    backgroundColor: '#fff',
+    borderColor: '#000',
+    height: 50,
+    list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }],
+  },
   titleBars: { 'pages/product/product': { native: false } },
 }
 
@@ -230,7 +245,8 @@ describe('product reviews', () => {
   }
 
   it('pages only while the reviews show, and says when there is no more', async () => {
-    answers.GetProductComments = ({ PageNo }) => ok(Array.from({ length: PageNo === 1 ? 20 : 3 }, (_, i) => review(Number(PageNo) * 100 + i)))
+    answers.GetProductComments = ({ PageNo }) =>
+      ok(Array.from({ length: PageNo === 1 ? 20 : 3 }, (_, i) => review(Number(PageNo) * 100 + i)))
     await openProduct()
     await reachEnd()
     expect(sent('GetProductComments')).toHaveLength(1)

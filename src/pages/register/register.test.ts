@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { registerProblem, type RegisterForm } from './register'
 
-const good: RegisterForm = { agreement: true, sendCodeSta: true, Code: '123456', Mobile: '13800000009', passOne: 'secret1', passTwo: 'secret1' }
+const good: RegisterForm = {
+  agreement: true,
+  sendCodeSta: true,
+  Code: '123456',
+  Mobile: '13800000009',
+  passOne: 'secret1',
+  passTwo: 'secret1',
+}
 
 describe('registration checks, first failing only', () => {
   it.each<[string, Partial<RegisterForm>, string]>([
-    ['every check failing: only the agreement', { agreement: false, sendCodeSta: false, Code: '', Mobile: '', passOne: 'a', passTwo: 'b' }, '未阅读同意协议'],
+    [
+      'every check failing: only the agreement',
+      { agreement: false, sendCodeSta: false, Code: '', Mobile: '', passOne: 'a', passTwo: 'b' },
+      '未阅读同意协议',
+    ],
     ['ticked, a code typed but none requested here', { sendCodeSta: false }, '请获取验证码'],
     ['no code typed', { Code: '', Mobile: '1' }, '请输入验证码'],
     ['a code of blanks is a code', { Code: '  ' }, ''],
