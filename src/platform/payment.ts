@@ -47,7 +47,10 @@ export async function sandboxPay(provider: PayProviderName, orderInfo: string): 
     })
     sheet.mount(host)
   })
-  return outcome === 'paid'
+  if (outcome !== 'paid') return false
+  // A real provider tells the shop's server itself; the sandbox tells the demo server the same way.
+  await fetch(`${location.origin}/demo-pay/notify`, { method: 'POST', body: orderInfo }).catch(() => undefined)
+  return true
 }
 
 /** The demo's payment service, unless a host has already registered the real one. */
