@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
@@ -33,12 +33,55 @@ function logLocation(): Plugin {
   }
 }
 
+// The first page's chunk, the chunks it imports and its styles are named in index.html, so they
+// load beside the entry instead of after it has run: the home tab needs no further round trip.
+function preloadFirstPage(source: string): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of chunk.imports) visit(chunks.find((c) => c.fileName === name))
+        }
+        visit(chunks.find((c) => c.facadeModuleId === source))
+        return [
+          ...[...scripts].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [logLocation(), vue()],
+  plugins: [
+    logLocation(),
+    // Every component is written with <script setup>: Vue's Options API stays out of the bundle.
+    vue({ features: { optionsAPI: false } }),
+    // The first page of the page list: the home tab.
+    preloadFirstPage(`${srcDir}pages/index/index.vue`),
+  ],
   resolve: { alias: { '@': srcDir } },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  // A web view without module preload still loads every chunk, only later: not worth a polyfill on the first load.
+  build: { target: 'es2020', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],

@@ -2,12 +2,14 @@
 // the demo pictures (the catalogue's drawn once into demo-server/pictures, the rest
 // made on request) and the uploaded ones.
 import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import type { State } from './seed/types.ts'
 import { drawnKinds } from './seed/util.ts'
 
-const drawnDir = fileURLToPath(new URL('./pictures/', import.meta.url))
+// A path, not a URL: page tests run the server where URL is the test DOM's own.
+const drawnDir = join(dirname(fileURLToPath(import.meta.url)), 'pictures')
 const drawn = new Map<string, Promise<Buffer | null>>()
 
 /** A catalogue picture's bytes, read once; null when there is no such picture. */
@@ -15,7 +17,7 @@ function drawnPicture(kind: string, file: string): Promise<Buffer | null> {
   const key = `${kind}/${file}`
   let bytes = drawn.get(key)
   if (!bytes) {
-    bytes = readFile(drawnDir + key).catch(() => null)
+    bytes = readFile(join(drawnDir, key)).catch(() => null)
     drawn.set(key, bytes)
   }
   return bytes

@@ -6,6 +6,7 @@ import { topPage } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
 import { post } from '@/common/api'
 import type { ApiResponse, LimitGroup, LimitProduct } from '@/common/records'
+import { sendFirstRequests } from './early'
 import { fixedTarget, gridPages, msShow, spikeUrl, type Tile } from './index'
 import Index from './index.vue'
 
@@ -94,6 +95,7 @@ async function settle(): Promise<void> {
 
 let app: App
 beforeEach(async () => {
+  vi.mocked(post).mockClear()
   overlays.toast = ''
   answers.GetHotProducts = () => ok({ goods: [] })
   document.body.innerHTML = '<div id="app"></div>'
@@ -133,6 +135,22 @@ describe('home tab', () => {
     await settle()
     expect(topPage.value?.route).toBe('pages/spike/spike')
     expect(topPage.value?.query).toEqual({ date: '2026-12-28' })
+  })
+
+  it('takes the two requests the entry sent at start for its first load; a pull-down sends its own', async () => {
+    answers.GetHomePage = () => home([day('2026-12-28', 1)])
+    answers.GetHotProducts = () => ok({ goods: [{ Goods_ID: 1, Goods_Name: '香蕉' }] })
+    await sendFirstRequests()
+    await start(config, { onLaunch() {}, onShow() {}, onHide() {} })
+    await settle()
+    const actions = () => vi.mocked(post).mock.calls.map(([action]) => action)
+    expect(actions()).toEqual(['GetHomePage', 'GetHotProducts'])
+    expect(text('.gs-item .name')).toEqual(['香蕉'])
+    expect(text('.ms-tab')).toEqual(['12-28'])
+
+    callHook(topPage.value!, 'pullDownRefresh')
+    await settle()
+    expect(actions()).toEqual(['GetHomePage', 'GetHotProducts', 'GetHomePage', 'GetHotProducts'])
   })
 
   it('ends the pull-down with the hot products, and a refused home answer keeps what was shown', async () => {

@@ -7,7 +7,7 @@ import { overlays } from '@/platform/ui'
 import { post } from '@/common/api'
 import { globalData, type ProductRef } from '@/common/App'
 import type { ApiResponse, GoodsDetail, GoodsPrice, ProductComment, ProductDetails } from '@/common/records'
-import { couponsByDay, purchaseChoice, widenPictures, wholeQuantity } from './product'
+import { couponsByDay, FIRST_DRAW_MS, purchaseChoice, widenPictures, wholeQuantity } from './product'
 import Product from './product.vue'
 
 vi.mock('@/common/api', () => ({ post: vi.fn() }))
@@ -152,9 +152,13 @@ afterEach(() => {
 })
 
 describe('product page footer', () => {
-  it('does nothing until the product has loaded', async () => {
+  it('is drawn only with its details, or empty after the short wait, and then does nothing until they come', async () => {
     holding.add('GetProductDetails')
     await openProduct()
+    expect(document.querySelector('.product')).toBeNull()
+    await new Promise((r) => setTimeout(r, FIRST_DRAW_MS))
+    await settle()
+    expect(document.querySelector('.product .name')?.textContent).toBe('')
     await tap('.item')
     await tap('.cart-btn')
     await tap('.pay-btn')
