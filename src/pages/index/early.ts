@@ -7,9 +7,6 @@ import type { ApiResponse, HomePage, HotProducts } from '@/common/records'
 
 export const PageSize = 10
 
-/** How long the tab waits for its first answers before it is drawn without them. */
-export const FIRST_DRAW_MS = 300
-
 type Answer<T> = Promise<ApiResponse<T> | null>
 
 export function getHomePage(): Answer<HomePage> {
