@@ -238,3 +238,185 @@ describe('texts without a break', () => {
     assert.ok(box.width <= 375 && box.height <= 120, `toast of ${box.width} by ${box.height} px`)
   })
 })
+
+describe('the screens on a 375 px phone', () => {
+  /** A finger drags the page down from its top, and keeps holding or lets go. */
+  async function pull(page: Page, release: boolean): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: 187, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+    for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  test("the home tab's pull-down indicator shows below its header, in orange", async () => {
+    const page = await h.newPage()
+    await h.openApp(page)
+    const home = await screen(page, 'pages/index/index')
+    await home.locator('.gs-item').first().waitFor()
+    await h.server.script({ action: 'GetHotProducts', delayMs: 2000 })
+    await pull(page, true)
+    const spinner = home.locator('.pull-indicator .spinner.spinning')
+    await spinner.waitFor()
+    const drawn = await spinner.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const header = document.querySelector('[data-route="pages/index/index"] .header')?.getBoundingClientRect()
+      const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return { below: header ? box.top >= header.bottom : false, seen: onTop === el, colour: getComputedStyle(el).borderTopColor }
+    })
+    assert.deepEqual(drawn, { below: true, seen: true, colour: 'rgb(255, 121, 63)' })
+  })
+
+  test('an address at a page, opened or reloaded, starts the app on its first page', async () => {
+    const page = await h.newPage()
+    for (const open of [() => page.goto(`${h.server.url}/pages/product/product?id=101`), () => page.reload()]) {
+      const res = await open()
+      assert.equal(res?.status(), 200)
+      await screen(page, 'pages/index/index')
+      const icons = page.locator('.tab-bar img')
+      await icons.first().waitFor()
+      await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.tab-bar img')].every((img) => img.complete))
+      assert.deepEqual(await icons.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)), [
+        true,
+        true,
+        true,
+        true,
+        true,
+      ])
+    }
+  })
+
+  test("the product page's floating header switches on where the tab row reaches the top, once the details are in", async () => {
+    const page = await h.newPage()
+    await h.openApp(page)
+    const details = await fetch(`${h.server.url}/Api//api/goods/GetProductDetails`, {
+      method: 'POST',
+      body: JSON.stringify({ UserInfo_ID: '', Goods_ID: 101, Sing: 'string', Timestamp: 'string' }),
+    }).then((r) => r.json() as Promise<ApiResponse<{ goods: Record<string, unknown> }>>)
+    // A short product, whose details come late.
+    details.Result.goods.Goods_Content = '<p>好吃</p>'
+    await h.server.script({ action: 'GetProductDetails', answer: details, delayMs: 800 })
+    const product = await openProduct(page)
+    await product.locator('.rich-text p').waitFor()
+    const scroller = product.locator('.page-scroller')
+    const rowTop = await product.locator('.nav.in-page').evaluate((row) => {
+      const box = row.parentElement?.closest('.page-scroller')
+      return row.getBoundingClientRect().top - (box?.getBoundingClientRect().top ?? 0) + (box?.scrollTop ?? 0)
+    })
+    const floating = async (y: number) => {
+      const at = await scroller.evaluate(async (el, to) => {
+        el.scrollTop = to
+        el.dispatchEvent(new Event('scroll'))
+        await new Promise(requestAnimationFrame)
+        return el.scrollTop
+      }, y)
+      assert.equal(at, y)
+      return product.locator('.float-head').isVisible()
+    }
+    assert.deepEqual([await floating(rowTop - 20), await floating(rowTop), await floating(0)], [false, true, false])
+  })
+
+  test("the product card holds its price row whatever the font's line height", async () => {
+    const page = await h.newPage()
+    // A phone font whose lines stand taller than this machine's.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style')
+        style.textContent =
+          "@font-face { font-family: Tall; src: local('DejaVu Sans'); ascent-override: 115%; descent-override: 35%; } .gs-item { font-family: Tall }"
+        document.head.append(style)
+      })
+    })
+    await h.openApp(page)
+    const card = page.locator('.gs-item').first()
+    await card.waitFor()
+    const overflow = await card.evaluate((el) => {
+      const bottom = el.getBoundingClientRect().bottom
+      return [...el.querySelectorAll('.bottom, .bottom *')].map((e) => Math.max(0, e.getBoundingClientRect().bottom - bottom))
+    })
+    assert.ok(
+      overflow.every((px) => px === 0),
+      `cut by ${Math.max(...overflow)} px`,
+    )
+  })
+
+  test('the small pictures keep their proportions, and the title-bar search has no browser clear button', async () => {
+    const page = await h.newPage()
+    await h.openApp(page)
+    const proportions = (img: Locator) =>
+      img.evaluate((el: HTMLImageElement) => {
+        const box = el.getBoundingClientRect()
+        return { drawn: box.width / box.height, own: el.naturalWidth / el.naturalHeight, width: box.width }
+      })
+
+    await page.locator('.tab-bar').getByText('da110', { exact: true }).click()
+    await (await screen(page, 'pages/life/life')).locator('.theme').first().click()
+    const arrow = (await screen(page, 'pages/lifeList/lifeList')).locator('.article .arrow').first()
+    await arrow.waitFor()
+    await arrow.evaluate((el: HTMLImageElement) => el.decode())
+    const article = await proportions(arrow)
+    assert.ok(Math.abs(article.drawn - article.own) < 0.05, `article arrow drawn ${article.drawn}, its own ${article.own}`)
+
+    await page.evaluate(() => history.back())
+    await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
+    await (await screen(page, 'pages/index/index')).locator('.search').click()
+    const search = await screen(page, 'pages/search/search')
+    const input = search.locator('.title-bar input')
+    await input.fill('苹果')
+    await input.press('Enter')
+    const list = await screen(page, 'pages/productList/productList')
+    await list.locator('.sort', { hasText: '价格' }).click()
+    for (const img of await list.locator('.arrows img').all()) {
+      await img.evaluate((el: HTMLImageElement) => el.decode())
+      const sort = await proportions(img)
+      assert.ok(Math.abs(sort.drawn - sort.own) < 0.1 && sort.width >= 12, `price arrow ${sort.width} px wide, drawn ${sort.drawn}`)
+    }
+
+    // Chromium draws its own blue clear button in a search field holding text.
+    const bar = list.locator('.title-bar input')
+    await bar.focus()
+    const shot = await bar.screenshot()
+    const blue = await page.evaluate(async (png) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${png}`
+      await img.decode()
+      const canvas = new OffscreenCanvas(img.width, img.height)
+      const g = canvas.getContext('2d')
+      if (!g) return -1
+      g.drawImage(img, 0, 0)
+      const { data } = g.getImageData(0, 0, img.width, img.height)
+      let count = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i + 2] - data[i] > 60) count++
+      return count
+    }, shot.toString('base64'))
+    assert.equal(blue, 0)
+  })
+})
+
+describe('tabs that load once', () => {
+  test('a category or "da110" tab whose first load failed loads again on its next show, and only then', async () => {
+    const page = await h.newPage()
+    await h.openApp(page)
+    const tabBar = page.locator('.tab-bar')
+    await h.server.script({ action: 'GetCategories', answer: { Status: 0, Message: '系统繁忙', Result: null } })
+    await h.server.script({ action: 'GetThemes', drop: true })
+    await tabBar.getByText('分类', { exact: true }).click()
+    await toast(page, '系统繁忙')
+    await tabBar.getByText('da110', { exact: true }).click()
+    await page.waitForTimeout(300)
+    assert.equal(await (await screen(page, 'pages/life/life')).locator('.theme').count(), 0)
+
+    await tabBar.getByText('分类', { exact: true }).click()
+    const tree = await screen(page, 'pages/classification/classification')
+    await tree.locator('.entry').nth(1).waitFor()
+    await tabBar.getByText('da110', { exact: true }).click()
+    await (await screen(page, 'pages/life/life')).locator('.theme').first().waitFor()
+
+    await tabBar.getByText('分类', { exact: true }).click()
+    await tabBar.getByText('da110', { exact: true }).click()
+    await page.waitForTimeout(300)
+    assert.equal((await h.server.bodies('GetCategories')).length, 2)
+    assert.equal((await h.server.bodies('GetThemes')).length, 2)
+  })
+})
