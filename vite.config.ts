@@ -48,7 +48,7 @@ export default defineConfig({
   server: { proxy: Object.fromEntries(demoPaths.map((path) => [path, { target: demoServer }])) },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/plain-line-reporter.ts'],
   },
 })
