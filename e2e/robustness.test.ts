@@ -420,3 +420,21 @@ describe('tabs that load once', () => {
     assert.equal((await h.server.bodies('GetThemes')).length, 2)
   })
 })
+
+describe('article list', () => {
+  test('a refused label keeps the articles shown until a label is answered', async () => {
+    const page = await h.newPage()
+    await h.openApp(page)
+    await page.locator('.tab-bar').getByText('da110', { exact: true }).click()
+    await (await screen(page, 'pages/life/life')).locator('.theme').first().click()
+    const list = await screen(page, 'pages/lifeList/lifeList')
+    const articles = list.locator('.article')
+    await articles.nth(9).waitFor()
+    const shown = await articles.locator('.title').allTextContents()
+
+    await h.server.script({ action: 'GetDetails', answer: { Status: 0, Message: '标签已下线', Result: null } })
+    await list.locator('.label').nth(1).click()
+    await toast(page, '标签已下线')
+    assert.deepEqual(await articles.locator('.title').allTextContents(), shown)
+  })
+})
