@@ -50,5 +50,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/plain-line-reporter.ts'],
+    // Page tests reach a demo server in process (src/testing/pages.ts).
+    setupFiles: ['./demo-server/inProcess.ts'],
   },
 })

@@ -1,7 +1,7 @@
 // The demo server: the built client, the API, the agreement and article pages and
 // the pictures, on one origin. Its state lives in memory, fresh from the seed.
 import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
@@ -23,7 +23,8 @@ export interface AppOptions {
   log?: (line: string) => void
 }
 
-export const defaultDist = fileURLToPath(new URL('../dist/', import.meta.url))
+// From the module's path as text: tests in a browser-like environment replace the global URL.
+export const defaultDist = join(dirname(fileURLToPath(import.meta.url)), '../dist/')
 
 export function createApp(options: AppOptions = {}): Hono {
   const log = options.log ?? ((line: string) => console.log(line))

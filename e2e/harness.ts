@@ -213,3 +213,56 @@ export async function screen(page: Page, route: string): Promise<Locator> {
   await found.waitFor({ state: 'visible' })
   return found
 }
+
+/** The request bodies of an action, parsed, once at least `count` have arrived. */
+export async function bodiesOf(server: DemoServer, action: Action, count = 1): Promise<Record<string, unknown>[]> {
+  const deadline = Date.now() + 5000
+  for (;;) {
+    const got = await server.bodies(action)
+    if (got.length >= count) return got.map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    if (Date.now() > deadline) throw new Error(`${action}: ${got.length} of ${count} requests arrived`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Waits for a toast holding `text`. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).waitFor()
+}
+
+/** Scrolls the shown page of `route` to its end, which asks a paged list for its next page. */
+export async function scrollToEnd(page: Page, route: string): Promise<void> {
+  await (await screen(page, route)).locator('.page-scroller').evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+/** A finger drags the shown page of `route` down from its top and lets go. */
+export async function pullDown(page: Page, route: string): Promise<void> {
+  await (await screen(page, route)).locator('.page-scroller').evaluate((el) => (el.scrollTop = 0))
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The browser's back button; waits until the page under the top one shows. */
+export async function pressBack(page: Page): Promise<void> {
+  const shown = () => page.locator('.page-host').filter({ visible: true }).getAttribute('data-route')
+  const top = await shown()
+  await page.evaluate(() => history.back())
+  const deadline = Date.now() + 5000
+  while ((await shown()) === top) {
+    if (Date.now() > deadline) throw new Error(`still on ${top}`)
+    await page.waitForTimeout(20)
+  }
+}
+
+/** Answers the demo's payment sheet: "确认支付", "支付失败" or "取消". */
+export async function answerPaySheet(page: Page, choice: '确认支付' | '支付失败' | '取消'): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: choice, exact: true }).click()
+}

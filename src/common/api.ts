@@ -1,9 +1,10 @@
-// Requests to the shop server. Pages list their own fields in their order (the user field among
-// them, `undefined` when nobody is stored, which leaves it out of the body); the helper closes
-// the body with the action's placeholder fields.
-import { loading, log, postJson, uploadFile } from '@/platform'
+// Requests to the shop server. Pages list their own fields in their order, the user field among
+// them as `USER` (filled with the stored user's id, or left out when nobody is stored); the
+// helper closes the body with the action's placeholder fields.
+import { loading, log, postJson, toast, uploadFile } from '@/platform'
 import { actions, buildWebApi, type Action } from './actions'
-import type { ApiResponse } from './records'
+import type { ApiResponse, UserInfo } from './records'
+import { readUser } from './user'
 
 export type { Action } from './actions'
 
@@ -21,10 +22,21 @@ export function apiBaseUrl(): string {
 
 export type Fields = Record<string, unknown>
 
-/** The JSON body of an action, fields in the given order, then the placeholders of its form. */
-export function buildBody(action: Action, fields: Fields): string {
+/** Marks the user field at its place in a page's field list; see `buildBody`. */
+export const USER = Symbol('the signed-in user')
+
+/**
+ * The JSON body of an action, fields in the given order, then the placeholders of its form.
+ * A field given as `USER` carries `user`'s id (the stored record unless the page passes its own
+ * copy) and is left out when there is none.
+ */
+export function buildBody(action: Action, fields: Fields, user: UserInfo | '' = readUser()): string {
   const marks = actions[action].marks
-  const body: Fields = { ...fields }
+  const body: Fields = {}
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== USER) body[key] = value
+    else if (user) body[key] = user.id
+  }
   if (marks === 'Sing') Object.assign(body, { Sing: 'string', Timestamp: 'string' })
   else if (marks === 'sing') Object.assign(body, { sing: 'string', timestamp: 'string' })
   return JSON.stringify(body)
@@ -77,11 +89,14 @@ function showLoading(form: LoadingForm): void {
   else if (form === 'maskText') loading.show({ mask: 'true' })
 }
 
+const PAYING = new Set<Action>(['CreateOrder', 'PayOrder', 'Recharge'])
+
 async function send<T>(action: Action, transport: () => Promise<unknown>, form: LoadingForm): Promise<ApiResponse<T> | null> {
   showLoading(form)
   try {
     const answer = asEnvelope<T>(await transport())
-    log({ [action]: answer })
+    // The paying actions' answers carry payment data, which the debug log never holds.
+    log({ [action]: PAYING.has(action) ? { Status: answer.Status } : answer })
     return answer
   } catch (e) {
     log(`${action} failed: ${e instanceof Error ? e.message : String(e)}`)
@@ -95,8 +110,39 @@ async function send<T>(action: Action, transport: () => Promise<unknown>, form: 
  * Posts an action. Resolves with the envelope; with null on a transport failure (no answer,
  * or none within the time limit), after which the page shows nothing and retries nothing.
  */
-export function post<T = unknown>(action: Action, fields: Fields = {}, form: LoadingForm = 'none'): Promise<ApiResponse<T> | null> {
-  return send<T>(action, () => postJson(webApi[action], buildBody(action, fields)), form)
+export function post<T = unknown>(
+  action: Action,
+  fields: Fields = {},
+  form: LoadingForm = 'none',
+  user?: UserInfo | '',
+): Promise<ApiResponse<T> | null> {
+  return send<T>(action, () => postJson(webApi[action], buildBody(action, fields, user)), form)
+}
+
+export interface RequestOptions<T> {
+  loading?: LoadingForm
+  /** The page's own copy of the stored record, where the screen names the user from it. */
+  user?: UserInfo | ''
+  /** In place of the usual toast of the `Message` when the server refuses. */
+  onRefused?: (answer: ApiResponse<T>) => void
+}
+
+/**
+ * The usual way to call an action: resolves with the envelope of a `Status` 1 answer, and with
+ * null otherwise, after the refusal's `Message` has been shown (or `onRefused` has run); a
+ * transport failure shows nothing. The page writes only its success path.
+ */
+export async function request<T = unknown>(
+  action: Action,
+  fields: Fields = {},
+  options: RequestOptions<T> = {},
+): Promise<ApiResponse<T> | null> {
+  const answer = await post<T>(action, fields, options.loading, options.user)
+  if (!answer) return null
+  if (answer.Status === 1) return answer
+  if (options.onRefused) options.onRefused(answer)
+  else toast(answer.Message)
+  return null
 }
 
 /** A picture upload: the file in the part "file", with the action's form fields. */

@@ -9,6 +9,7 @@ import Shell from './Shell.vue'
 const events: string[] = []
 const handles: Record<string, Page> = {}
 const counters: Record<string, { value: number }> = {}
+const onShowOnce: Record<string, () => void> = {}
 
 function fakePage(name: string): () => Promise<PageModule> {
   const component = defineComponent({
@@ -20,14 +21,28 @@ function fakePage(name: string): () => Promise<PageModule> {
         counters[name] = count
         events.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`)
       })
-      onShow(() => events.push(`${name}.show`))
+      onShow(() => {
+        events.push(`${name}.show`)
+        onShowOnce[name]?.()
+        delete onShowOnce[name]
+      })
       onReady(() => events.push(`${name}.ready`))
       onHide(() => events.push(`${name}.hide`))
       onUnload(() => events.push(`${name}.unload`))
       return () => h('div', { class: `page-${name}` }, `${name}:${count.value}`)
     },
   })
-  return () => Promise.resolve({ default: component })
+  return async () => {
+    await chunkGate
+    return { default: component }
+  }
+}
+
+// A page chunk that is slow to arrive: loaders wait on this until the test opens it.
+let chunkGate: Promise<void> = Promise.resolve()
+let openGate = () => {}
+function holdChunks(): void {
+  chunkGate = new Promise((resolve) => (openGate = resolve))
 }
 
 const tab = (route: string) => ({ text: route, route, icon: '', selectedIcon: '' })
@@ -55,6 +70,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
+  chunkGate = Promise.resolve()
   events.length = 0
   document.body.innerHTML = '<div id="app"></div>'
   app = createApp(Shell)
@@ -172,5 +188,49 @@ describe('a page that is not on top', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('one navigation at a time', () => {
+  it.each([
+    ['push', () => handles.home.push('p/a/a'), 'p/a/a'],
+    ['redirect', () => handles.a.redirect('p/b/b'), 'p/b/b'],
+    ['switchTab', () => handles.a.switchTab('t/me/me'), 't/me/me'],
+  ])('two quick %s taps while the chunk loads open one page', async (kind, tap, route) => {
+    if (kind !== 'push') {
+      handles.home.push('p/a/a')
+      await settle()
+    }
+    holdChunks()
+    events.length = 0
+    tap()
+    tap()
+    openGate()
+    await settle()
+    expect(events.filter((e) => e.endsWith('.load'))).toEqual([`${route.split('/')[1]}.load`])
+    expect(topPage.value?.route).toBe(route)
+    expect(state.pushed.filter((p) => p.route === route).length).toBe(route.startsWith('t/') ? 0 : 1)
+  })
+
+  it('drops a back pressed while a push is under way', async () => {
+    handles.home.push('p/a/a')
+    await settle()
+    holdChunks()
+    handles.a.push('p/b/b')
+    handles.a.back()
+    openGate()
+    await settle()
+    expect(state.pushed.map((p) => p.route)).toEqual(['p/a/a', 'p/b/b'])
+  })
+
+  it('lets a page navigate on from its own show hook', async () => {
+    handles.home.push('p/a/a')
+    await settle()
+    handles.a.push('p/b/b')
+    await settle()
+    onShowOnce.a = () => handles.a.push('p/b/b?again=1')
+    handles.b.back()
+    await settle()
+    expect(state.pushed.map((p) => p.route + JSON.stringify(p.query))).toEqual(['p/a/a{}', 'p/b/b{"again":"1"}'])
   })
 })

@@ -88,7 +88,31 @@ function onBrowserBack(): void {
   armHistoryGuard()
 }
 
-export async function push(url: string): Promise<void> {
+// One navigation at a time: while one waits for its page's chunk, a further one (a second quick
+// tap, a back during a push) is dropped, so one tap opens one page. The new page's hooks run
+// after the lock is released, so a hook may navigate on (the member tab opening the order list).
+let navigating = false
+
+type Arrival = (() => Promise<void> | void) | void
+
+function locked<A extends unknown[]>(kind: string, go: (...args: A) => Promise<Arrival> | Arrival): (...args: A) => Promise<void> {
+  return async (...args) => {
+    if (navigating) {
+      log(`${kind} ignored: a navigation is under way`)
+      return
+    }
+    navigating = true
+    let arrival: Arrival
+    try {
+      arrival = await go(...args)
+    } finally {
+      navigating = false
+    }
+    if (arrival) await arrival()
+  }
+}
+
+async function pushPage(url: string): Promise<Arrival> {
   armHistoryGuard()
   const covered = topPage.value
   const page = await open(url)
@@ -99,30 +123,32 @@ export async function push(url: string): Promise<void> {
   }
   if (covered) callHook(covered, 'hide')
   state.pushed = [...state.pushed, page]
-  await arrive(page)
+  return () => arrive(page)
 }
 
-export async function redirect(url: string): Promise<void> {
+export const push = locked('push', pushPage)
+
+export const redirect = locked('redirect', async (url: string): Promise<Arrival> => {
   const top = state.pushed[state.pushed.length - 1]
-  if (!top) return push(url)
+  if (!top) return pushPage(url)
   const page = await open(url)
   if (!page || page.isTab) return
   close(top)
   state.pushed = [...state.pushed.slice(0, -1), page]
-  await arrive(page)
-}
+  return () => arrive(page)
+})
 
-export function back(delta = 1): void {
+export const back = locked('back', (delta: number = 1): Arrival => {
   const n = Math.min(Math.max(1, Math.floor(delta)), state.pushed.length)
   if (n === 0) return
   const closing = state.pushed.slice(-n).reverse()
   state.pushed = state.pushed.slice(0, -n)
   for (const page of closing) close(page)
   const revealed = topPage.value
-  if (revealed) callHook(revealed, 'show')
-}
+  if (revealed) return () => callHook(revealed, 'show')
+})
 
-export async function switchTab(url: string): Promise<void> {
+export const switchTab = locked('switchTab', async (url: string): Promise<Arrival> => {
   const { route } = parseUrl(url)
   if (!isTabRoute(route)) {
     log(`${route} is not a tab page`)
@@ -142,9 +168,10 @@ export async function switchTab(url: string): Promise<void> {
   if (previous && previous !== target && wasTop) callHook(previous, 'hide')
   if (created) state.tabs = [...state.tabs, target]
   state.currentTab = target
-  if (created) await arrive(target)
-  else if (previous !== target || closing.length > 0) callHook(target, 'show')
-}
+  const shown = target
+  if (created) return () => arrive(shown)
+  if (previous !== target || closing.length > 0) return () => callHook(shown, 'show')
+})
 
 /** Starts the app: its launch and show hooks, then the first page of the list, whatever the address says. */
 export async function start(appConfig: AppConfig, app: AppHooks): Promise<void> {
