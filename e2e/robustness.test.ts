@@ -6,18 +6,12 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { ApiResponse } from '../src/common/records.ts'
-import { screen, useHarness } from './harness.ts'
+import { pressBack, pullDown, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
 const customer = { mobile: '13800000001', password: '123456' }
 const ok = <T>(Result: T): ApiResponse<T> => ({ Status: 1, Message: '', Result })
-
-async function toast(page: Page, text: string | RegExp): Promise<Locator> {
-  const found = page.getByRole('alert').filter({ hasText: text })
-  await found.waitFor()
-  return found
-}
 
 /** The app, its pictures loaded, with a storage that refuses what `storage` says. */
 async function openWithStorage(storage: 'full' | 'refused'): Promise<Page> {
@@ -64,7 +58,7 @@ describe('a phone storage that is full or refused', () => {
     const user = await h.server.userInfo('customer')
     assert.equal(JSON.parse(details.body).UserInfo_ID, user.id)
 
-    await page.evaluate(() => history.back())
+    await pressBack(page)
     await (await screen(page, 'pages/index/index')).locator('.search').click()
     const search = await screen(page, 'pages/search/search')
     await search.locator('.chip.hot').first().waitFor()
@@ -80,7 +74,7 @@ describe('a phone storage that is full or refused', () => {
     const product = await openProduct(page)
     await toast(page, '未登录')
     assert.notEqual(await product.locator('.info .name').textContent(), '')
-    await page.evaluate(() => history.back())
+    await pressBack(page)
     await (await screen(page, 'pages/index/index')).getByText('签到领积分').click()
     await page.getByRole('dialog').getByText('请先登录').waitFor()
   })
@@ -179,7 +173,7 @@ describe('texts without a break', () => {
     await product.locator('.row', { hasText: '已选' }).click()
     assert.deepEqual(await sideways(page), [], 'variant sheet')
 
-    await page.evaluate(() => history.back())
+    await pressBack(page)
     await screen(page, 'pages/index/index')
     await h.server.script({
       action: 'GetCategories',
@@ -232,31 +226,21 @@ describe('texts without a break', () => {
       .filter({ visible: true })
       .locator('.page-scroller')
       .evaluate((el) => (el.scrollTop = el.scrollHeight))
-    const shown = await toast(page, /^W+$/)
-    const box = await shown.boundingBox()
+    await toast(page, LONG)
+    const box = await page.getByRole('alert').boundingBox()
     assert.ok(box)
     assert.ok(box.width <= 375 && box.height <= 120, `toast of ${box.width} by ${box.height} px`)
   })
 })
 
 describe('the screens on a 375 px phone', () => {
-  /** A finger drags the page down from its top, and keeps holding or lets go. */
-  async function pull(page: Page, release: boolean): Promise<void> {
-    const cdp = await page.context().newCDPSession(page)
-    const at = (y: number) => [{ x: 187, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-    for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-
   test("the home tab's pull-down indicator shows below its header, in orange", async () => {
     const page = await h.newPage()
     await h.openApp(page)
     const home = await screen(page, 'pages/index/index')
     await home.locator('.gs-item').first().waitFor()
     await h.server.script({ action: 'GetHotProducts', delayMs: 2000 })
-    await pull(page, true)
+    await pullDown(page, 'pages/index/index')
     const spinner = home.locator('.pull-indicator .spinner.spinning')
     await spinner.waitFor()
     const drawn = await spinner.evaluate((el) => {
@@ -358,7 +342,7 @@ describe('the screens on a 375 px phone', () => {
     const article = await proportions(arrow)
     assert.ok(Math.abs(article.drawn - article.own) < 0.05, `article arrow drawn ${article.drawn}, its own ${article.own}`)
 
-    await page.evaluate(() => history.back())
+    await pressBack(page)
     await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
     await (await screen(page, 'pages/index/index')).locator('.search').click()
     const search = await screen(page, 'pages/search/search')
