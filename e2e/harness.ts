@@ -280,6 +280,12 @@ export async function pressBack(page: Page): Promise<void> {
   }
 }
 
+/** Pushes a screen as a tap in the app would (the runtime's hook for browsers under automation); waits until it shows. */
+export async function openPage(page: Page, url: string): Promise<Locator> {
+  await page.evaluate((to) => (window as unknown as { __openPage: (url: string) => Promise<void> }).__openPage(to), url)
+  return screen(page, url.split('?')[0].replace(/^\//, ''))
+}
+
 /** Answers the demo's payment sheet: "确认支付", "支付失败" or "取消". */
 export async function answerPaySheet(page: Page, choice: '确认支付' | '支付失败' | '取消'): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: choice, exact: true }).click()

@@ -57,8 +57,8 @@ function ownOrder(state: State, user: Account, match: (o: OrderRow) => boolean):
 
 const byNo = (body: Body) => (o: OrderRow) => o.Order_No === text(body, 'Order_No')
 
-/** Paid: the courier takes it for delivery. Also what a provider's notice of payment does. */
-export function markPaid(state: State, order: OrderRow, payType: number): void {
+/** Paid: the courier takes it for delivery. */
+function markPaid(state: State, order: OrderRow, payType: number): void {
   order.Order_State = 1
   order.Order_PayType = payType
   order.Order_PayDate = nowStamp(state)
@@ -72,22 +72,25 @@ function balanceOf(state: State, userId: number): number {
   return cents / 100
 }
 
-/** The Alipay order text the sandbox hands back in its notice: the trade number names the order. */
+/**
+ * The payment data of paying again. Both providers' texts name the trade (the order number) and
+ * its amount as `out_trade_no` and `total_amount`, which the sandbox's notice of payment hands back.
+ */
 function alipayOrderInfo(order: OrderRow): string {
-  const content = JSON.stringify({ out_trade_no: order.Order_No, total_amount: order.Order_Money.toFixed(2), subject: '鲜邻铺订单' })
-  return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(content)}&sign=demo`
+  const biz = JSON.stringify({ out_trade_no: order.Order_No, total_amount: order.Order_Money.toFixed(2), subject: '鲜邻铺订单' })
+  return `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${biz}&sign_type=RSA2&sign=DEMO`
 }
 
 /** The WeChat Pay parameters, as an object for paying again. */
 function wxPayParams(order: OrderRow) {
   return {
-    appId: 'wx-demo-app',
+    appId: 'wxd000000000000001',
     nonceStr: `n${order.Order_ID}`,
     packageValue: 'Sign=WXPay',
-    partnerId: 'demo-partner',
-    prepayId: order.Order_No,
+    partnerId: '1900000001',
+    prepayId: `out_trade_no=${order.Order_No}&total_amount=${order.Order_Money.toFixed(2)}`,
     timeStamp: Math.floor(Date.now() / 1000),
-    sign: 'demo',
+    sign: 'DEMO',
   }
 }
 
