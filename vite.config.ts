@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { logLocation } from './scripts/logLocation'
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 
@@ -15,33 +16,15 @@ const rpx = {
   },
 }
 
-// Debug lines carry the source path and line of the statement that logs them:
-// `log(x)` in src/a/b.vue line 7 becomes `log.at("a/b.vue:7")(x)`.
-function logLocation(): Plugin {
-  return {
-    name: 'log-location',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0]
-      if (!file.startsWith(srcDir) || !/\.(ts|vue)$/.test(file) || !/(?<![\w.$])log\(/.test(code)) return
-      const where = file.slice(srcDir.length)
-      const lines = code
-        .split('\n')
-        .map((line, i) => line.replace(/(?<![\w.$'"`])log\(/g, `log.at(${JSON.stringify(`${where}:${i + 1}`)})(`))
-      return { code: lines.join('\n'), map: null }
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
-  plugins: [logLocation(), vue()],
+  plugins: [logLocation(srcDir), vue()],
   resolve: { alias: { '@': srcDir } },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 200 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/plain-line-reporter.ts'],
     // Page tests reach a demo server in process (src/testing/pages.ts).
     setupFiles: ['./demo-server/inProcess.ts'],
