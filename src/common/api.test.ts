@@ -81,6 +81,20 @@ describe('answers', () => {
     expect(overlays.loading).toBeNull()
   })
 
+  it('two masked calls out together keep the mask until both have answered', async () => {
+    const answers: ((r: Response) => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => answers.push(resolve)))
+    const first = post('GetHomePage', {}, 'mask')
+    const second = post('GetCategories', {}, 'mask')
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[0](new Response('{"Status":1,"Message":"","Result":null}'))
+    await first
+    expect(overlays.loading?.mask).toBe(true)
+    answers[1](new Response('{"Status":1,"Message":"","Result":null}'))
+    await second
+    expect(overlays.loading).toBeNull()
+  })
+
   it('no answer in time is a transport failure', async () => {
     vi.useFakeTimers()
     try {

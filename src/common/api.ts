@@ -66,16 +66,18 @@ export function asEnvelope<T>(answer: unknown): ApiResponse<T> {
 /** How the loading indicator shows around a call: plain, masked, or masked with the option as the text "true". */
 export type LoadingForm = 'none' | 'plain' | 'mask' | 'maskText'
 
-function showLoading(form: LoadingForm): void {
-  if (form === 'plain') loading.show()
-  else if (form === 'mask') loading.show({ mask: true })
-  else if (form === 'maskText') loading.show({ mask: 'true' })
+/** Shows the indicator in `form`; gives the function that hides it again. */
+function showLoading(form: LoadingForm): () => void {
+  if (form === 'plain') return loading.show()
+  if (form === 'mask') return loading.show({ mask: true })
+  if (form === 'maskText') return loading.show({ mask: 'true' })
+  return () => {}
 }
 
 const PAYING = new Set<Action>(['CreateOrder', 'PayOrder', 'Recharge'])
 
 async function send<T>(action: Action, transport: () => Promise<unknown>, form: LoadingForm): Promise<ApiResponse<T> | null> {
-  showLoading(form)
+  const hideLoading = showLoading(form)
   try {
     const answer = asEnvelope<T>(await transport())
     // The paying actions' answers carry payment data, which the debug log never holds.
@@ -85,7 +87,7 @@ async function send<T>(action: Action, transport: () => Promise<unknown>, form: 
     log(`${action} failed: ${e instanceof Error ? e.message : String(e)}`)
     return null
   } finally {
-    if (form !== 'none') loading.hide()
+    hideLoading()
   }
 }
 

@@ -33,13 +33,38 @@ export function toast(text: string): void {
   toastTimer = setTimeout(() => (overlays.toast = ''), TOAST_MS)
 }
 
+export interface LoadingOptions {
+  title?: string
+  /** True or the text "true" blocks touches while the indicator shows. */
+  mask?: boolean | 'true'
+}
+
+// Every showing that has not been hidden yet: the indicator stays while any is open, with the
+// mask while any masked one is, so one call's answer does not unmask another still out.
+const showing: { title: string; mask: boolean }[] = []
+
+function draw(): void {
+  const last = showing[showing.length - 1]
+  overlays.loading = last ? { title: last.title, mask: showing.some((s) => s.mask) } : null
+}
+
 export const loading = {
-  /** `mask` as true or as the text "true" blocks touches while the indicator shows. */
-  show(options: { title?: string; mask?: boolean | 'true' } = {}): void {
-    overlays.loading = { title: options.title ?? '', mask: options.mask === true || options.mask === 'true' }
+  /** Shows the indicator; the returned function hides this showing (once; later calls do nothing). */
+  show(options: LoadingOptions = {}): () => void {
+    const entry = { title: options.title ?? '', mask: options.mask === true || options.mask === 'true' }
+    showing.push(entry)
+    draw()
+    return () => {
+      const at = showing.indexOf(entry)
+      if (at < 0) return
+      showing.splice(at, 1)
+      draw()
+    }
   },
+  /** Hides the latest showing still open. */
   hide(): void {
-    overlays.loading = null
+    showing.pop()
+    draw()
   },
 }
 
