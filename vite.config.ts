@@ -2,7 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { logLocation } from './scripts/logLocation'
+import { logLocation } from './scripts/logLocation.ts'
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 

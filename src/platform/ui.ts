@@ -24,7 +24,18 @@ export const overlays = reactive({
   sheet: null as null | SheetState,
 })
 
+// Every showing that has not been hidden yet: the indicator stays while any is open, with the
+// mask while any masked one is, so one call's answer does not unmask another still out.
+const showing: { title: string; mask: boolean }[] = []
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Nothing showing: no toast, indicator, dialog or sheet (a fresh app in the page tests). */
+export function clearOverlays(): void {
+  clearTimeout(toastTimer)
+  showing.length = 0
+  Object.assign(overlays, { toast: '', loading: null, dialog: null, sheet: null })
+}
 
 /** A plain toast: no icon, 3000 ms; a new one replaces the one showing. */
 export function toast(text: string): void {
@@ -38,10 +49,6 @@ export interface LoadingOptions {
   /** True or the text "true" blocks touches while the indicator shows. */
   mask?: boolean | 'true'
 }
-
-// Every showing that has not been hidden yet: the indicator stays while any is open, with the
-// mask while any masked one is, so one call's answer does not unmask another still out.
-const showing: { title: string; mask: boolean }[] = []
 
 function draw(): void {
   const last = showing[showing.length - 1]
