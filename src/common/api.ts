@@ -25,10 +25,13 @@ export type Fields = Record<string, unknown>
 /** Marks the user field at its place in a page's field list; see `buildBody`. */
 export const USER = Symbol('the signed-in user')
 
+// The product page names nobody with the empty text; every other action leaves the field out.
+const NOBODY_AS_EMPTY = new Set<Action>(['GetProductDetails'])
+
 /**
  * The JSON body of an action, fields in the given order, then the placeholders of its form.
  * A field given as `USER` carries `user`'s id (the stored record unless the page passes its own
- * copy) and is left out when there is none.
+ * copy) and is left out when there is none (sent as the empty text by `GetProductDetails`).
  */
 export function buildBody(action: Action, fields: Fields, user: UserInfo | '' = readUser()): string {
   const marks = actions[action].marks
@@ -36,6 +39,7 @@ export function buildBody(action: Action, fields: Fields, user: UserInfo | '' = 
   for (const [key, value] of Object.entries(fields)) {
     if (value !== USER) body[key] = value
     else if (user) body[key] = user.id
+    else if (NOBODY_AS_EMPTY.has(action)) body[key] = ''
   }
   if (marks === 'Sing') Object.assign(body, { Sing: 'string', Timestamp: 'string' })
   else if (marks === 'sing') Object.assign(body, { sing: 'string', timestamp: 'string' })

@@ -3,7 +3,7 @@
 // timer, so the countdown ends when the page closes and a new page starts with a usable button.
 import { ref, type Ref } from 'vue'
 import { toast, type Page } from '@/platform'
-import { post } from './api'
+import { request } from './api'
 
 export const CODE_LABEL = '获取验证码'
 export const COUNTDOWN_FROM = 59
@@ -63,13 +63,9 @@ export function useCodeButton(page: Page, check: NumberCheck = 'mobile'): CodeBu
     }
     if (!codeSta.value || sending) return
     sending = true
-    const res = await post('SendPhoneCode', { Mobile: mobile }, 'maskText')
+    const res = await request('SendPhoneCode', { Mobile: mobile }, { loading: 'maskText' })
     sending = false
     if (!res) return
-    if (res.Status !== 1) {
-      toast(res.Message)
-      return
-    }
     sendCodeSta.value = true
     toast('发送成功')
     countDown()
