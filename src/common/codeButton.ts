@@ -4,14 +4,10 @@
 import { ref, type Ref } from 'vue'
 import { toast, type Page } from '@/platform'
 import { request } from './api'
+import { isMobileLength } from './mobile'
 
 export const CODE_LABEL = '获取验证码'
 export const COUNTDOWN_FROM = 59
-
-/** A phone number is only tested for being exactly 11 characters long; digits are not checked. */
-export function isMobileLength(mobile: string): boolean {
-  return mobile.length === 11
-}
 
 /** What a site checks before sending: the message for a wrong number, or no check at all. */
 export const numberChecks = {
