@@ -6,6 +6,7 @@ import { describe, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { Action } from '../src/common/actions.ts'
 import type { ApiResponse, CategoryPage, HomePage, LifeDetails, LimitProductPage } from '../src/common/records.ts'
+import type { Whole } from '../demo-server/views.ts'
 import { useHarness } from './harness.ts'
 
 const h = useHarness()
@@ -298,7 +299,7 @@ describe('category tab', () => {
     await h.openApp(page)
     const answer = page.waitForResponse((r) => r.url().endsWith('/GetCategories'))
     await page.locator('.tab-bar').getByText('分类', { exact: true }).click()
-    const { Result } = (await (await answer).json()) as ApiResponse<CategoryPage>
+    const { Result } = (await (await answer).json()) as ApiResponse<Whole<CategoryPage>>
     const tree = screen(page, 'classification')
     await tree.getByText('为你推荐').waitFor()
     await tree.getByText('精选专区').waitFor()
@@ -339,7 +340,7 @@ describe('flash-sale list', () => {
     const page = await h.newPage()
     const home = page.waitForResponse((r) => r.url().endsWith('/GetHomePage'))
     await h.openApp(page)
-    const { Result } = (await (await home).json()) as ApiResponse<HomePage>
+    const { Result } = (await (await home).json()) as ApiResponse<Whole<HomePage>>
     const day = Result.limits[0].Products[0].Date
 
     const firstPage = page.waitForResponse((r) => r.url().endsWith('/GetLimitProductsByDate'))
@@ -347,7 +348,7 @@ describe('flash-sale list', () => {
     const spike = screen(page, 'spike')
     const sales = spike.locator('.card')
     await sales.nth(19).waitFor()
-    const { snapList } = ((await (await firstPage).json()) as ApiResponse<LimitProductPage>).Result
+    const { snapList } = ((await (await firstPage).json()) as ApiResponse<Whole<LimitProductPage>>).Result
     let sent = await lastBody('GetLimitProductsByDate', 1)
     assert.deepEqual(sent, { Date: day, PageNo: 1, PageSize: 20, Sing: 'string', Timestamp: 'string' })
     assert.equal(await sales.first().locator('.time').textContent(), `${snapList[0].StartTime}~${snapList[0].EndTime}`)
@@ -440,7 +441,7 @@ describe('"da110" tab', () => {
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/GetDetails'))
     await list.locator('.label', { hasText: '汤羹' }).click()
-    const first = ((await (await answer).json()) as ApiResponse<LifeDetails>).Result.articels[0]
+    const first = ((await (await answer).json()) as ApiResponse<Whole<LifeDetails>>).Result.articels[0]
     await articles.filter({ hasText: first.Title }).click()
     const frame = screen(page, 'lifeDetail').locator('iframe')
     await frame.waitFor()

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import type { ProductDetails } from '../src/common/records.ts'
+import type { Whole } from '../demo-server/views.ts'
 import { type Harness, useHarness } from './harness.ts'
 
 const h = useHarness()
@@ -24,11 +25,11 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
 }
 
 /** Opens the first hot product and answers with its details as the page received them. */
-async function openFirstCard(page: Page): Promise<ProductDetails> {
+async function openFirstCard(page: Page): Promise<Whole<ProductDetails>> {
   const answer = page.waitForResponse((r) => r.url().endsWith('/GetProductDetails'))
   await on(page, HOME, '.gs-item').first().click()
   await shown(page, PRODUCT)
-  const details = ((await (await answer).json()) as { Result: ProductDetails }).Result
+  const details = ((await (await answer).json()) as { Result: Whole<ProductDetails> }).Result
   await on(page, PRODUCT, '.footer').waitFor()
   return details
 }
@@ -209,7 +210,7 @@ test('a flash-sale product from the strip shows its price, its cap and "立即�
   await on(page, HOME, '.ms-link').click()
   await on(page, 'pages/spike/spike', '.card').first().click()
   const answer = await page.waitForResponse((r) => r.url().endsWith('/GetProductDetails'))
-  const details = ((await answer.json()) as { Result: ProductDetails }).Result
+  const details = ((await answer.json()) as { Result: Whole<ProductDetails> }).Result
   await shown(page, PRODUCT)
   assert.equal(details.isLimitProduct, 1)
   const [body] = await bodies('GetProductDetails')
