@@ -44,7 +44,7 @@ export function toast(text: string): void {
   toastTimer = setTimeout(() => (overlays.toast = ''), TOAST_MS)
 }
 
-export interface LoadingOptions {
+interface LoadingOptions {
   title?: string
   /** True or the text "true" blocks touches while the indicator shows. */
   mask?: boolean | 'true'

@@ -45,9 +45,9 @@ const heldPages = new Set<string>()
  * moves them by 0 ms only, so a countdown or a delayed navigation waits for the test.
  */
 export async function settle(): Promise<void> {
-  const deadline = Date.now() + 10_000
+  // Counted, not timed: fake timers stop the clock.
   for (let i = 0; i < 10 || answering > 0 || (isNavigating() && heldPages.size === 0); i++) {
-    if (Date.now() > deadline) throw new Error('the app did not settle within 10 s')
+    if (i > 5000) throw new Error('the app did not settle')
     await nextTick()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
