@@ -35,18 +35,18 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   return (await res.json()) as T
 }
 
-// Requests the server is still answering, and page chunks a test holds back.
-let answering = 0
+// Page chunks a test holds back.
 const heldPages = new Set<string>()
 
 /**
- * Waits until every answer, timer of 0 ms, render and navigation under way has run (a page's
- * first chunk takes a while to arrive), except what the test holds back. Under fake timers it
- * moves them by 0 ms only, so a countdown or a delayed navigation waits for the test.
+ * Waits until every prompt answer, timer of 0 ms, render and navigation under way has run (a
+ * page's first chunk takes a while to arrive), except a chunk the test holds back; an answer the
+ * server was told to delay comes later. Under fake timers it moves them by 0 ms only, so a
+ * countdown or a delayed navigation waits for the test.
  */
 export async function settle(): Promise<void> {
   // Counted, not timed: fake timers stop the clock.
-  for (let i = 0; i < 10 || answering > 0 || (isNavigating() && heldPages.size === 0); i++) {
+  for (let i = 0; i < 10 || (isNavigating() && heldPages.size === 0); i++) {
     if (i > 5000) throw new Error('the app did not settle')
     await nextTick()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
@@ -110,15 +110,12 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
   const unheld: (() => void)[] = []
   vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
     const url = new URL(String(input))
-    answering += 1
     let body: string
     try {
       // Read whole here, so a dropped connection fails as fetch itself would.
       body = await (await server().request(url.pathname + url.search, init)).text()
     } catch {
       throw new TypeError('Failed to fetch')
-    } finally {
-      answering -= 1
     }
     await held.get(url.pathname.split('/').pop() ?? '')
     return new Response(body)

@@ -89,9 +89,10 @@ describe('password and code sign-in', () => {
     type('请您输入验证码', '000000')
     await app.script({ action: 'Login', ...reply })
     tap('登录')
+    // A dropped connection fails a little later than an answer comes.
+    await vi.waitFor(() => expect(overlays.loading).toBeNull())
     await settle()
     expect(app.toast()).toBe(toast)
-    expect(overlays.loading).toBeNull()
     expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请您输入验证码"]')?.value).toBe('000000')
     expect(readUser()).toBe('')
     tap('登录')
