@@ -33,6 +33,21 @@ const answeredNow: Action[] = [
   'GetLimitProductsByDate',
   'GetThemes',
   'GetDetails',
+  // Orders, after-sales and the desks.
+  'GetOrderList',
+  'GetOrderDetails',
+  'PayOrder',
+  'CaccelOrder',
+  'MemberConfirmOrder',
+  'EvaluateOrder',
+  'GetRefundOrderDetails',
+  'GetServicePoints',
+  'GetServicePointOrders',
+  'RefundOrder',
+  'SubmitRefundOrder',
+  'GetWaitingDeliveryOrders',
+  'ConfirmFinishDelivery',
+  'GetMyMoney',
 ]
 
 describe('addresses and envelope', () => {

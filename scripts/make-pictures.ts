@@ -10,6 +10,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
+import { findChromium } from './chromium.ts'
 import { catalogue } from './pictures/catalogue.ts'
 import { iconFont } from './pictures/font.ts'
 import { pictures } from './pictures/table.ts'
@@ -59,7 +60,7 @@ async function main() {
 
   await mkdir(outDir, { recursive: true })
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: [
       '--headless',
       '--disable-gpu',

@@ -3,10 +3,12 @@
 import type { Handlers } from '../envelope.ts'
 import { cartHandlers } from './cart.ts'
 import { commentHandlers } from './comments.ts'
+import { deliveryHandlers } from './delivery.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
 import { orderHandlers } from './order.ts'
+import { servicePointHandlers } from './servicePoint.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 
@@ -19,4 +21,6 @@ export const handlers: Handlers = {
   ...cartHandlers,
   ...lifeHandlers,
   ...uploadHandlers,
+  ...servicePointHandlers,
+  ...deliveryHandlers,
 }

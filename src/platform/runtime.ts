@@ -93,6 +93,11 @@ function onBrowserBack(): void {
 // after the lock is released, so a hook may navigate on (the member tab opening the order list).
 let navigating = false
 
+/** True while a navigation waits for its page's chunk (the page tests wait for it to end). */
+export function isNavigating(): boolean {
+  return navigating
+}
+
 type Arrival = (() => Promise<void> | void) | void
 
 function locked<A extends unknown[]>(kind: string, go: (...args: A) => Promise<Arrival> | Arrival): (...args: A) => Promise<void> {
@@ -183,6 +188,8 @@ export async function start(appConfig: AppConfig, app: AppHooks): Promise<void> 
   app.onShow()
   document.onvisibilitychange = () => (document.hidden ? app.onHide() : app.onShow())
   window.onpopstate = onBrowserBack
+  // Browser tests open a screen directly, as a tap elsewhere would; only a browser under automation gets the hook.
+  if (navigator.webdriver) Object.assign(window, { __openPage: push })
   const first = appConfig.routes[0]
   if (isTabRoute(first)) await switchTab(first)
   else await push(first)
