@@ -20,7 +20,11 @@ export function firstPageFiles(chunks: Chunk[], source: string): { scripts: stri
 }
 
 export function preloadFirstPage(source: string): Plugin {
-  const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })
+  const link = (rel: string, file: string) => ({
+    tag: 'link',
+    attrs: { rel, crossorigin: true, href: `./${file}` },
+    injectTo: 'head' as const,
+  })
   return {
     name: 'preload-first-page',
     apply: 'build',

@@ -39,11 +39,12 @@ export function catalogue(): Record<string, Picture> {
   const leaves = new Map<number, Leaf>()
 
   for (const top of seedCategories()) {
-    const tint = tints[top.TypeName] ?? '#999999'
+    const name = top.TypeName ?? ''
+    const tint = tints[name] ?? '#999999'
     const own: Drawing[] = []
     for (const group of top.SubCategories ?? []) {
       for (const leaf of group.SubCategories ?? []) {
-        const draw = produce[leaf.TypeName]
+        const draw = produce[leaf.TypeName ?? '']
         if (!draw) throw new Error(`no drawing for ${leaf.TypeName}`)
         leaves.set(Number(leaf.Id), { top: Number(top.Id), draw, tint })
         own.push(draw)
@@ -53,7 +54,7 @@ export function catalogue(): Record<string, Picture> {
     }
     // A home tile shows its category's first goods; a category with none yet shows an appliance.
     out[`cat/${top.Id}.webp`] = tileShot(HOME_TILE, own[0] ?? appliance, tint)
-    if (own.length) out[`scene/${top.Id}.webp`] = crateShot(GALLERY, [own[0], own[own.length - 1], own[1] ?? own[0]], top.TypeName, tint)
+    if (own.length) out[`scene/${top.Id}.webp`] = crateShot(GALLERY, [own[0], own[own.length - 1], own[1] ?? own[0]], name, tint)
   }
 
   const goods = seedGoods('2024-01-01')
