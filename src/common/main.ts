@@ -16,11 +16,11 @@ createApp(Shell).mount('#app')
 const started = start(appConfig, App).then(() => document.getElementById('launch')?.remove())
 
 // Once the home tab shows its content and is idle, the page most visits open next loads ahead,
-// with the sanitiser its description needs. A failure here only costs the head start.
+// with the sanitiser its description needs, run once on a scrap so that its first real use is
+// quick too. A failure here only costs the head start.
 void Promise.all([started, homeAnswered]).then(() =>
   whenIdle(() => {
-    Promise.all([appConfig.loaders['pages/product/product']?.(), import('dompurify')]).catch((e) =>
-      log(`loading ahead failed: ${String(e)}`),
-    )
+    const sanitiser = import('dompurify').then(({ default: purify }) => purify.sanitize('<p></p>'))
+    Promise.all([appConfig.loaders['pages/product/product']?.(), sanitiser]).catch((e) => log(`loading ahead failed: ${String(e)}`))
   }),
 )
