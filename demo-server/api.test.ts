@@ -6,7 +6,7 @@ import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
-// Every action the sign-in and catalogue screens send, and the two uploads.
+// Every action the sign-in, catalogue and member screens send, and the two uploads.
 const answeredNow: Action[] = [
   'UploadHeadImage',
   'uploadfilepublic',
@@ -30,6 +30,14 @@ const answeredNow: Action[] = [
   'GetLimitProductsByDate',
   'GetThemes',
   'GetDetails',
+  'GetUserInfo',
+  'GetNotice',
+  'ReadNotice',
+  'GetQuestionList',
+  'HasSignIn',
+  'SignIn',
+  'GetCollectionList',
+  'CancelCollectionList',
 ]
 
 describe('addresses and envelope', () => {

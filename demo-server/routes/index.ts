@@ -6,6 +6,7 @@ import { commentHandlers } from './comments.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
+import { memberHandlers } from './member.ts'
 import { orderHandlers } from './order.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
@@ -19,4 +20,5 @@ export const handlers: Handlers = {
   ...cartHandlers,
   ...lifeHandlers,
   ...uploadHandlers,
+  ...memberHandlers,
 }

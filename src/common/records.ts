@@ -77,16 +77,17 @@ export interface UserInfo {
   headImg: string
   /** 1 courier, 2 service point, any other value a customer. */
   type: number
-  balance: number
-  integral: number
-  couponCount: number
-  favCount: number
+  // The figures and badges below only the member centre shows; a missing one shows 0.
+  balance?: number
+  integral?: number
+  couponCount?: number
+  favCount?: number
   /** Unread notices. */
-  msgCount: number
+  msgCount?: number
   /** To pay, to deliver, to receive, to review, returns. */
-  orderInfo: OrderCount[]
+  orderInfo?: OrderCount[]
   /** Courier: to deliver, delivered. */
-  deliverOrders: OrderCount[]
+  deliverOrders?: OrderCount[]
 }
 
 /** A flash-sale entry. */
@@ -218,4 +219,39 @@ export interface LifeArticle {
 export interface LifeDetails {
   labels: LifeLabel[]
   articels: LifeArticle[]
+}
+
+// Member centre: notices, the FAQ, favourites.
+
+/** One notice of the user. */
+export interface Notice {
+  Notice_ID: number
+  /** Shown as it comes. */
+  Notice_CreateTime?: string
+  Notice_Title?: string
+  Notice_Content?: string
+}
+
+/** A question of the FAQ with its answer. */
+export interface Question {
+  QuestionId: number
+  Title?: string
+  /** The answer. */
+  ItemDetail?: string
+  /** 1 the group "常见问题" (also as the text "1"); any other value "其他问题". */
+  Type?: number | string
+}
+
+/** `GetQuestionList`. */
+export interface QuestionList {
+  list?: Question[]
+  customerPhone?: string
+}
+
+/** A favourite product; the goods id is spelled `Goods_Id` here. */
+export interface CollectionGoods {
+  Goods_Id: number
+  Goods_Name?: string
+  Goods_ImaPath?: string
+  Goods_Price?: number | string
 }

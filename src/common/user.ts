@@ -16,6 +16,27 @@ export function writeUser(record: UserInfo | ''): void {
   storage.set(USER_KEY, record)
 }
 
+function isStored(id: unknown): boolean {
+  const stored = readUser()
+  return stored !== '' && id !== undefined && id !== null && String(stored.id) === String(id)
+}
+
+/**
+ * Stores the fresh record a member screen got from the server. Dropped when it is no record of
+ * the user stored now: a sign-out while the request was out stays a sign-out.
+ */
+export function storeFreshUser(fresh: unknown): fresh is UserInfo {
+  if (!fresh || typeof fresh !== 'object' || !isStored((fresh as Partial<UserInfo>).id)) return false
+  writeUser(fresh as UserInfo)
+  return true
+}
+
+/** Changes fields of the stored record of user `id`, read again now so that a fresher record written meanwhile keeps the rest. */
+export function editStoredUser(id: UserInfo['id'], change: (stored: UserInfo) => Partial<UserInfo>): void {
+  const stored = readUser()
+  if (stored && isStored(id)) writeUser({ ...stored, ...change(stored) })
+}
+
 /** Dialog form: with nobody stored, asks "请先登录" and opens the sign-in screen on confirm. */
 export function signedInOrDialog(page: Page): UserInfo | '' {
   const user = readUser()
