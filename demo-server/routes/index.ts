@@ -1,6 +1,7 @@
 // Every answered action, gathered from the controllers' files. A later screen's
 // actions go into the file of their controller (or a new one added here).
 import type { Handlers } from '../envelope.ts'
+import { accountHandlers } from './account.ts'
 import { cartHandlers } from './cart.ts'
 import { commentHandlers } from './comments.ts'
 import { goodsHandlers } from './goods.ts'
@@ -21,4 +22,5 @@ export const handlers: Handlers = {
   ...lifeHandlers,
   ...uploadHandlers,
   ...memberHandlers,
+  ...accountHandlers,
 }

@@ -50,6 +50,7 @@ export function createState(today: string): State {
     servicePoints,
     collections: seedCollections(goods),
     checkIns: seedCheckIns(today),
+    signedIn: new Set(),
     sms: new Map(),
     pendingOutside: new Map(),
     uploads: new Map(),

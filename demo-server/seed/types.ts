@@ -264,6 +264,8 @@ export interface State {
   servicePoints: ServicePointRow[]
   collections: CollectionRow[]
   checkIns: CheckInRow[]
+  /** Accounts that signed in since the server started: only these may change their avatar or nickname. */
+  signedIn: Set<number>
   /** The last code sent to each number. */
   sms: Map<string, string>
   /** Outside ids that asked to sign in unbound, with their kind, for the binding that follows. */

@@ -2,6 +2,7 @@
 // The sign-in gate has three forms: the dialog, a toast with the page's text, or no test
 // (the page just reads the record).
 import { confirm, log, storage, toast, type Page } from '@/platform'
+import { forgetUserHandOver } from './App'
 import type { UserInfo } from './records'
 
 export const USER_KEY = 'userInfo'
@@ -35,6 +36,12 @@ export function storeFreshUser(fresh: unknown): fresh is UserInfo {
 export function editStoredUser(id: UserInfo['id'], change: (stored: UserInfo) => Partial<UserInfo>): void {
   const stored = readUser()
   if (stored && isStored(id)) writeUser({ ...stored, ...change(stored) })
+}
+
+/** The only sign-out: nobody stored, and nothing of the last user left in the hand-over state. */
+export function signOut(): void {
+  writeUser('')
+  forgetUserHandOver()
 }
 
 /** Dialog form: with nobody stored, asks "请先登录" and opens the sign-in screen on confirm. */
