@@ -41,6 +41,21 @@ const answeredNow: Action[] = [
   'ChangeMobile',
   'ResetLoginPassword',
   'UpdateNickName',
+  // Orders, after-sales and the desks.
+  'GetOrderList',
+  'GetOrderDetails',
+  'PayOrder',
+  'CaccelOrder',
+  'MemberConfirmOrder',
+  'EvaluateOrder',
+  'GetRefundOrderDetails',
+  'GetServicePoints',
+  'GetServicePointOrders',
+  'RefundOrder',
+  'SubmitRefundOrder',
+  'GetWaitingDeliveryOrders',
+  'ConfirmFinishDelivery',
+  'GetMyMoney',
 ]
 
 describe('addresses and envelope', () => {

@@ -4,11 +4,13 @@ import type { Handlers } from '../envelope.ts'
 import { accountHandlers } from './account.ts'
 import { cartHandlers } from './cart.ts'
 import { commentHandlers } from './comments.ts'
+import { deliveryHandlers } from './delivery.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
 import { memberHandlers } from './member.ts'
 import { orderHandlers } from './order.ts'
+import { servicePointHandlers } from './servicePoint.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 
@@ -23,4 +25,6 @@ export const handlers: Handlers = {
   ...uploadHandlers,
   ...memberHandlers,
   ...accountHandlers,
+  ...servicePointHandlers,
+  ...deliveryHandlers,
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { state } from '@/platform/runtime'
+import { back, state } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
 import { globalData } from '@/common/App'
 import { readUser, writeUser } from '@/common/user'
-import { mountApp, type AppUnderTest } from '@/testing/pages'
+import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { badge, figure, isServicePoint } from './userCenter'
 
 const CENTRE = '/pages/userCenter/userCenter'
@@ -83,6 +83,12 @@ describe('member centre tab', () => {
     globalData.type = 2
     await app.switchTab(CENTRE)
     await vi.waitFor(() => expect(state.pushed.map((p) => [p.route, p.query])).toEqual([['pages/order/order', { type: '2' }]]))
+    // The order list has set the tab back to none, so coming back opens it no more.
+    expect(globalData.type).toBe(-1)
+    await back()
+    await settle()
+    expect(state.pushed).toEqual([])
+    expect(app.top().dataset.route).toBe('pages/userCenter/userCenter')
   })
 
   it('an answer that comes after a sign-out does not sign the user in again', async () => {
