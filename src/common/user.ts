@@ -36,8 +36,8 @@ function isStored(id: unknown): boolean {
  * the user stored now: a sign-out while the request was out stays a sign-out.
  */
 export function storeFreshUser(fresh: unknown): fresh is UserInfo {
-  if (!fresh || typeof fresh !== 'object' || !isStored((fresh as Partial<UserInfo>).id)) return false
-  writeUser(fresh as UserInfo)
+  if (!isUserRecord(fresh) || !isStored(fresh.id)) return false
+  writeUser(fresh)
   return true
 }
 

@@ -1,4 +1,5 @@
 // The member centre's fixed tiles and how it reads the figures and badges of the user record.
+import { asList } from '@/common/lists'
 import type { OrderCount, UserInfo } from '@/common/records'
 
 export interface Tile {
@@ -46,7 +47,7 @@ export function count(value: unknown): number {
 
 /** Entry `i`'s count, or 0 when the list or the entry is missing. */
 export function badge(counts: OrderCount[] | undefined, i: number): number {
-  return count(Array.isArray(counts) ? counts[i]?.OrderTotal : 0)
+  return count(asList(counts)[i]?.OrderTotal)
 }
 
 /** The courier's box shows for the number 1 only. */
