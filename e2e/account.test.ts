@@ -144,7 +144,7 @@ test('after sign-out the member tab and the cart show nothing of the previous us
   assert.deepEqual(await centre.locator('.name').allTextContents(), ['请登录'])
   assert.deepEqual(await centre.locator('.figure .value').allTextContents(), ['0', '0', '0', '0'])
   assert.equal(await centre.locator('.badge, .dot, img.avatar').count(), 0)
-  assert.equal(await centre.getByText(user.nickName).count(), 0)
+  assert.equal(await centre.getByText(user.nickName ?? '').count(), 0)
 
   await page.locator('.tab-bar').getByText('购物车').click()
   const cart = await screen(page, 'pages/cart/cart')

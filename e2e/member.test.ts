@@ -36,7 +36,7 @@ test('signed in with a password, the customer sees name, figures, badges and the
     String(user.couponCount),
     String(user.favCount),
   ])
-  const counts = (user.orderInfo ?? []).map((c) => c.OrderTotal)
+  const counts = (user.orderInfo ?? []).map((c) => c.OrderTotal ?? 0)
   for (const [i, n] of counts.entries()) {
     const badge = centre.locator('.orders .tile').nth(i).locator('.badge')
     assert.equal(await badge.count(), n > 0 ? 1 : 0)

@@ -17,10 +17,6 @@ const [OLD_CODE, NEW_MOBILE, NEW_CODE] = [0, 1, 2]
 const codeButtons = () => app.top().querySelectorAll<HTMLButtonElement>('.code-btn')
 const submit = () => (app.top().querySelector('.submit') as HTMLElement).click()
 
-async function smsCode(mobile: string): Promise<string> {
-  return ((await (await fetch(`http://demo.test/__test/sms?mobile=${mobile}`)).json()) as { code: string }).code
-}
-
 describe('phone change', () => {
   it.each([
     ['no old code', ['', '1', NEW], '请输入原手机号验证码'],
@@ -64,8 +60,8 @@ describe('phone change', () => {
     await vi.waitFor(() => expect(codeButtons()[0].textContent).toBe('59秒重新获取'))
     codeButtons()[1].click()
     await vi.waitFor(() => expect(codeButtons()[1].textContent).toBe('59秒重新获取'))
-    type(OLD_CODE, await smsCode(user.mobile))
-    type(NEW_CODE, await smsCode(NEW))
+    type(OLD_CODE, await app.smsCode(user.mobile ?? ''))
+    type(NEW_CODE, await app.smsCode(NEW))
     submit()
     submit()
     await vi.waitFor(() => expect(app.toast()).toBe('更换成功'))

@@ -66,7 +66,7 @@ describe('member centre tab', () => {
     expect(overlays.dialog).toBeNull()
     expect(texts('.name')).toEqual([user.nickName])
     expect(texts('.mobile')).toEqual([`手机号码：${user.mobile}`])
-    const shown = (user.orderInfo ?? []).map((c) => c.OrderTotal).filter((n) => n > 0)
+    const shown = (user.orderInfo ?? []).map((c) => c.OrderTotal ?? 0).filter((n) => n > 0)
     expect(texts('.orders .badge')).toEqual(shown.map(String))
     expect(app.top().querySelectorAll('.deliveries').length > 0).toBe(courierBox)
     expect(texts('.functions .tile-text').includes('服务点退单')).toBe(refundTile)
