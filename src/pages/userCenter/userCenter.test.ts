@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, state } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
+import { NOT_AN_ANSWER } from '@/common/api'
 import { globalData } from '@/common/App'
 import { readUser, writeUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
@@ -100,6 +101,16 @@ describe('member centre tab', () => {
     writeUser('')
     await new Promise((r) => setTimeout(r, 600))
     expect(readUser()).toBe('')
+  })
+
+  it('a refresh answered with no user record keeps the stored one', async () => {
+    app = await mountApp()
+    const user = await app.signInAs(accounts.customer)
+    await app.script({ action: 'GetUserInfo', answer: { Status: 1, Message: '', Result: null }, times: 2 })
+    await app.switchTab(CENTRE)
+    expect(app.toast()).toBe(NOT_AN_ANSWER)
+    expect(readUser()).toEqual(user)
+    expect(texts('.name')).toEqual([user.nickName])
   })
 
   it('the stored record shows until the refresh answers, then the server\u2019s', async () => {
