@@ -1,7 +1,7 @@
-// The home tab's two requests, and what the app does early for the tab: the entry sends the
-// first pair as soon as the app starts, so the answers are on their way while the page's chunk
-// loads, and the page takes that pair at its first load (every later load sends its own). Once
-// the tab has drawn its content and is idle, the product page and its sanitiser load ahead.
+// The home tab's two requests, sent early: the entry sends the first pair as soon as the app
+// starts, so the answers are on their way while the page's chunk loads, and the page takes that
+// pair at its first load (every later load sends its own). Once the tab has its content, the
+// entry waits with `whenIdle` to load the next page ahead.
 import { post, type LoadingForm } from '@/common/api'
 import type { ApiResponse, HomePage, HotProducts } from '@/common/records'
 
