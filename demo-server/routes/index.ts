@@ -1,8 +1,10 @@
 // Every answered action, gathered from the controllers' files. A later screen's
 // actions go into the file of their controller (or a new one added here).
 import type { Handlers } from '../envelope.ts'
+import { addressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
 import { commentHandlers } from './comments.ts'
+import { feeHandlers } from './fee.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
@@ -19,4 +21,6 @@ export const handlers: Handlers = {
   ...cartHandlers,
   ...lifeHandlers,
   ...uploadHandlers,
+  ...addressHandlers,
+  ...feeHandlers,
 }
