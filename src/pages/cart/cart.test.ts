@@ -7,6 +7,7 @@ import { globalData } from '@/common/App'
 import type { BuyCar } from '@/common/records'
 import { writeUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { readCartLines } from './cart'
 
 const CART = '/pages/cart/cart'
 const customer = '13800000001'
@@ -281,5 +282,28 @@ describe('cart tab: changing a line', () => {
     await tap(app.top().querySelector('.specifications .modal'))
     expect(await app.bodies('UpdateCartNumber')).toEqual([])
     expect(await app.bodies('EditCart')).toEqual([])
+  })
+})
+
+const answerLine = { BuyCar_ID: 1, GoodsPrice_ID: 11, GoodsPrice_Price: '2.50', BuyCar_Num: 2, GoodsPrice: [] } as unknown as BuyCar
+
+describe('reading the cart list', () => {
+  it.each([
+    ['a line without variants, which gets an empty list', [{ ...answerLine, GoodsPrice: undefined }], [{ ...answerLine, GoodsPrice: [] }]],
+    ['a quantity sent as digits', [{ ...answerLine, BuyCar_Num: '3' }], [{ ...answerLine, BuyCar_Num: 3 }]],
+    ['an empty cart', [], []],
+  ])('reads %s', (_, result, lines) => {
+    expect(readCartLines(result)).toEqual(lines)
+  })
+
+  it.each([
+    ['no list', { lines: [] }],
+    ['a line without an id', [{ ...answerLine, BuyCar_ID: undefined }]],
+    ['a quantity of 0', [{ ...answerLine, BuyCar_Num: 0 }]],
+    ['a price that is no number', [{ ...answerLine, GoodsPrice_Price: '' }]],
+    ["a variant's price that is no number", [{ ...answerLine, GoodsPrice: [{ GoodsPrice_ID: 12, GoodsPrice_Price: 'x' }] }]],
+    ['a line that is no record', [null]],
+  ])('refuses %s', (_, result) => {
+    expect(readCartLines(result)).toBeNull()
   })
 })
