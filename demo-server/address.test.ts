@@ -69,15 +69,23 @@ describe('address book', () => {
     expect(await list(s)).toHaveLength(3)
   })
 
-  it('offers the communities, and a delivery fee per community, per city, or -1 outside the area', async () => {
+  it.each([
+    ['a community in Hangzhou, by the community', { Address_Region: '滨江区', Address_VillageID: 2 }, 3],
+    ['no community, by the district', { Address_Region: '滨江区' }, 8],
+    ['no community in another district of Hangzhou', { Address_Region: '余杭区' }, 10],
+    ['outside Hangzhou, whatever the community', { Address_City: '上海市', Address_Region: '浦东新区', Address_VillageID: 2 }, -1],
+  ])('asks the delivery fee of an address in %s', async (_, fields, fee) => {
+    const s = testServer()
+    await s.call('AddEditAddress', form(fields))
+    const AddressId = (await list(s)).at(-1)?.Address_ID
+    expect((await s.call('GetCoushMoneyByAddress', { AddressId })).Result).toBe(fee)
+  })
+
+  it('offers the communities, and refuses the fee of an unknown address', async () => {
     const s = testServer()
     const villages = (await s.call('GetVillages')).Result
     expect(villages[0]).toEqual({ ItemDetailId: 1, ItemValue: '阳光花园' })
-    const fee = async (AddressId: unknown) => (await s.call('GetCoushMoneyByAddress', { AddressId })).Result
-    // 201 lies in a community without fee, 202 in one of 5 yuan, 203 in Shanghai.
-    expect([await fee(201), await fee(202), await fee(203)]).toEqual([0, 5, -1])
-    await s.call('AddEditAddress', form())
-    expect(await fee((await list(s)).at(-1)?.Address_ID)).toBe(6)
+    expect((await s.call('GetCoushMoneyByAddress', { AddressId: 201 })).Result).toBe(5)
     expect((await s.call('GetCoushMoneyByAddress', { AddressId: 999 })).Message).toBe('地址不存在')
   })
 })

@@ -6,15 +6,15 @@ import { between, picture, seededRandom, stamp, yuan } from './util.ts'
 
 const customer = demoAccounts.customer.id
 
-/** The communities the shop delivers to, each with its delivery fee. */
+/** The communities the shop delivers to in Hangzhou, each with its delivery fee in yuan. */
 export function seedVillages(): VillageRow[] {
   const fees: [string, number][] = [
-    ['阳光花园', 0],
+    ['阳光花园', 5],
     ['翠苑一区', 3],
-    ['文鼎苑', 3],
-    ['莫干山小区', 5],
-    ['紫金港公寓', 5],
-    ['西溪诚园', 8],
+    ['文鼎苑', 5],
+    ['莫干山小区', 0],
+    ['紫金港公寓', 8],
+    ['西溪诚园', 3],
   ]
   return fees.map(([ItemValue, fee], i) => ({ ItemDetailId: i + 1, ItemValue, fee }))
 }
