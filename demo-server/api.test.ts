@@ -6,7 +6,7 @@ import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
-// Every action the sign-in and catalogue screens send, and the two uploads.
+// Every action the sign-in, catalogue, cart and address screens send, and the two uploads.
 const answeredNow: Action[] = [
   'UploadHeadImage',
   'uploadfilepublic',
@@ -30,6 +30,15 @@ const answeredNow: Action[] = [
   'GetLimitProductsByDate',
   'GetThemes',
   'GetDetails',
+  'GetCartList',
+  'UpdateCartNumber',
+  'EditCart',
+  'DeleteFromCart',
+  'GetAddressList',
+  'SetDetaultAddress',
+  'AddEditAddress',
+  'GetVillages',
+  'GetCoushMoneyByAddress',
 ]
 
 describe('addresses and envelope', () => {

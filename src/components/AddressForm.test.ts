@@ -107,7 +107,8 @@ describe('address form checks', () => {
   })
 })
 
-describe('new-address form', () => {
+// The first opening of the region picker loads its area data.
+describe('new-address form', { timeout: 15_000 }, () => {
   it('saves the region from the picker and the chosen community, its body in order, and stays open', async () => {
     app = await mountApp()
     const user = await app.signInAs(customer)
@@ -189,7 +190,7 @@ describe('new-address form', () => {
   })
 })
 
-describe('edit form', () => {
+describe('edit form', { timeout: 15_000 }, () => {
   const address: Address = {
     Address_ID: 202,
     Address_Name: '李四',

@@ -16,22 +16,30 @@ export interface Region {
   children: Region[]
 }
 
-/** Codes are six digits: two for the province, two more for the city, two more for the district. */
-function under(list: Record<string, string>, code: string, digits: number): [string, string][] {
-  const prefix = code.slice(0, digits)
-  return Object.entries(list).filter(([c]) => c.startsWith(prefix))
+/**
+ * One level's entries grouped by their parent's part of the six-digit code (two digits name
+ * the province, four the city), each holding its children found by its own part.
+ */
+function level(list: Record<string, string>, parentDigits: number, ownDigits: number, below: Map<string, Region[]>): Map<string, Region[]> {
+  const groups = new Map<string, Region[]>()
+  for (const [code, name] of Object.entries(list)) {
+    const key = code.slice(0, parentDigits)
+    const region = { name, children: below.get(code.slice(0, ownDigits)) ?? [] }
+    const group = groups.get(key)
+    if (group) group.push(region)
+    else groups.set(key, [region])
+  }
+  return groups
 }
 
 let tree: Region[] | null = null
 
 /** Built once, in code order. */
 export function regionTree(): Region[] {
-  tree ??= Object.entries(areaList.province_list).map(([p, province]) => ({
-    name: province,
-    children: under(areaList.city_list, p, 2).map(([c, city]) => ({
-      name: city,
-      children: under(areaList.county_list, c, 4).map(([, district]) => ({ name: district, children: [] })),
-    })),
-  }))
+  if (!tree) {
+    const districts = level(areaList.county_list, 4, 6, new Map())
+    const cities = level(areaList.city_list, 2, 4, districts)
+    tree = level(areaList.province_list, 0, 2, cities).get('') ?? []
+  }
   return tree
 }
