@@ -23,22 +23,24 @@ async function openBook(page: Page): Promise<Locator> {
 }
 
 /** The checkout of the cart's first line, then its address card, which opens the book to pick. */
-async function openPicker(page: Page): Promise<{ checkout: Locator; book: Locator }> {
+async function openPicker(page: Page): Promise<{ checkout: Locator; book: Locator; shown: string }> {
   await page.locator('.tab-bar').getByText('购物车').tap()
   const cart = await screen(page, 'pages/cart/cart')
   await cart.locator('.line .tick').first().click()
   await cart.locator('.pay').click()
   const checkout = await screen(page, CHECKOUT)
   await bodiesOf(h.server, 'ConfirmOrderByShoppingCart')
-  await checkout.locator('.card.address').click()
+  const card = checkout.locator('.card.address', { hasText: '张三' })
+  const shown = (await card.textContent()) ?? ''
+  await card.click()
   const book = await screen(page, BOOK)
   await book.locator('.item').first().waitFor()
-  return { checkout, book }
+  return { checkout, book, shown }
 }
 
 const field = (form: Locator, label: string) => form.locator('.row', { hasText: label }).locator('input')
 
-async function pickRegion(page: Page, form: Locator, names: string[]): Promise<void> {
+async function pickRegion(form: Locator, names: string[]): Promise<void> {
   await form.locator('.row', { hasText: '所在区域' }).click()
   const columns = form.locator('.region-picker .wheel-column')
   await columns.nth(2).waitFor()
@@ -64,7 +66,7 @@ test('adds an address with the region picker and a community, edits it and makes
   await field(form, '手机号码').fill('139123456789')
   assert.equal(await field(form, '手机号码').inputValue(), '13912345678')
   await field(form, '街道地址').fill('江南大道1号')
-  await pickRegion(page, form, ['浙江省', '杭州市', '滨江区'])
+  await pickRegion(form, ['浙江省', '杭州市', '滨江区'])
   assert.equal(await form.locator('.region').textContent(), '浙江省-杭州市-滨江区')
   await form.locator('.row', { hasText: '所在小区' }).click()
   await page.getByRole('menuitem', { name: '翠苑一区' }).click()
@@ -119,7 +121,7 @@ test('a double "完成" creates one address', async () => {
   await field(form, '收货姓名').fill('孙七')
   await field(form, '手机号码').fill('13912345679')
   await field(form, '街道地址').fill('文一路1号')
-  await pickRegion(page, form, ['浙江省', '杭州市', '西湖区'])
+  await pickRegion(form, ['浙江省', '杭州市', '西湖区'])
   await h.server.script({ action: 'AddEditAddress', delayMs: 500 })
   await form.page().locator(`[data-route="${ADD}"] .title-bar`).getByText('完成').dblclick()
   await toast(page, '添加成功')
@@ -151,8 +153,7 @@ test('picks an address for the checkout: its fee comes back, an address outside 
 test('a late fee answer after going back changes nothing', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
-  const { checkout, book } = await openPicker(page)
-  const before = await checkout.locator('.card.address').textContent()
+  const { checkout, book, shown } = await openPicker(page)
   await h.server.script({ action: 'GetCoushMoneyByAddress', delayMs: 800 })
   await book.locator('.item', { hasText: '莫干山路50号' }).locator('.text').click()
   await pressBack(page)
@@ -164,7 +165,7 @@ test('a late fee answer after going back changes nothing', async () => {
   await (await screen(page, BOOK)).locator('.item').first().waitFor()
   await pressBack(page)
   await screen(page, CHECKOUT)
-  assert.equal(await checkout.locator('.card.address').textContent(), before)
+  assert.equal(await checkout.locator('.card.address').textContent(), shown)
 
   // A pick after that works as usual.
   await checkout.locator('.card.address').click()
