@@ -32,3 +32,4 @@ export { pay, registerPayProvider, registerSandboxPay, type PayProvider, type Pa
 export type { RegionChoice } from './regions'
 /** Loaded with the first screen that places it: its area data is the one heavy part of the platform. */
 export const RegionPicker = defineAsyncComponent(() => import('./RegionPicker.vue'))
+export { pickImages } from './images'
