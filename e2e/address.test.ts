@@ -123,7 +123,7 @@ test('a double "完成" creates one address', async () => {
   await field(form, '街道地址').fill('文一路1号')
   await pickRegion(form, ['浙江省', '杭州市', '西湖区'])
   await h.server.script({ action: 'AddEditAddress', delayMs: 500 })
-  await form.page().locator(`[data-route="${ADD}"] .title-bar`).getByText('完成').dblclick()
+  await form.locator('.title-bar').getByText('完成').dblclick()
   await toast(page, '添加成功')
   assert.equal((await h.server.bodies('AddEditAddress')).length, 1)
   await pressBack(page)
