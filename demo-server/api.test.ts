@@ -39,6 +39,21 @@ const answeredNow: Action[] = [
   'AddEditAddress',
   'GetVillages',
   'GetCoushMoneyByAddress',
+  // Orders, after-sales and the desks.
+  'GetOrderList',
+  'GetOrderDetails',
+  'PayOrder',
+  'CaccelOrder',
+  'MemberConfirmOrder',
+  'EvaluateOrder',
+  'GetRefundOrderDetails',
+  'GetServicePoints',
+  'GetServicePointOrders',
+  'RefundOrder',
+  'SubmitRefundOrder',
+  'GetWaitingDeliveryOrders',
+  'ConfirmFinishDelivery',
+  'GetMyMoney',
 ]
 
 describe('addresses and envelope', () => {

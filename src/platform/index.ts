@@ -33,3 +33,6 @@ export type { RegionChoice } from './regions'
 /** Loaded with the first screen that places it: its area data is the one heavy part of the platform. */
 export const RegionPicker = defineAsyncComponent(() => import('./RegionPicker.vue'))
 export { pickImages } from './images'
+export { scan, type ScanResult } from './scan'
+export { locate, type Position } from './locate'
+export { openMap } from './map'
