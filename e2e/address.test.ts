@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { bodiesOf, pressBack, screen, toast, useHarness } from './harness.ts'
+import { bodiesOf, openPage, pressBack, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -13,11 +13,9 @@ const ADD = 'pages/addAddress/addAddress'
 const EDIT = 'pages/editAddress/editAddress'
 const CHECKOUT = 'pages/confirmationOrder/confirmationOrder'
 
-/** The address book in browsing mode, from the member centre. */
+/** The address book in browsing mode, as the member centre's "地址管理" opens it. */
 async function openBook(page: Page): Promise<Locator> {
-  await page.locator('.tab-bar').getByText('我的').tap()
-  await (await screen(page, 'pages/userCenter/userCenter')).locator('.tile', { hasText: '地址管理' }).click()
-  const book = await screen(page, BOOK)
+  const book = await openPage(page, `/${BOOK}`)
   await book.locator('.item').first().waitFor()
   return book
 }
