@@ -18,5 +18,5 @@ type Place = Pick<Address, 'Address_City' | 'Address_Region'> & Partial<Pick<Add
 /** The fee in yuan, or -1. */
 export function deliveryFee(address: Place): number {
   if (address.Address_City !== '杭州市') return OUTSIDE
-  return byVillage.get(String(address.Address_VillageID ?? '')) ?? hangzhou[address.Address_Region] ?? ELSEWHERE_IN_HANGZHOU
+  return byVillage.get(String(address.Address_VillageID ?? '')) ?? hangzhou[address.Address_Region ?? ''] ?? ELSEWHERE_IN_HANGZHOU
 }

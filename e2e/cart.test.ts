@@ -13,7 +13,7 @@ const HOME = 'pages/index/index'
 const PRODUCT = 'pages/product/product'
 const CART = 'pages/cart/cart'
 
-const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
+const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
 const money = (c: number) => `¥${(c / 100).toFixed(2)}`
 
 const byTabBar = (page: Page) => page.locator('.tab-bar').getByText('购物车').tap()

@@ -31,7 +31,7 @@ function villageOf(state: State, body: Body): number | '' {
 }
 
 /** The saved fields, checked as the shop's server would. */
-function fieldsOf(state: State, body: Body): Omit<Address, 'Address_ID'> {
+function fieldsOf(state: State, body: Body): Omit<AddressRow, 'Address_ID' | 'userId'> {
   const fields = {
     Address_Name: text(body, 'Address_Name'),
     Address_Mobile: text(body, 'Address_Mobile'),

@@ -40,13 +40,18 @@ export function deleteText(ids: readonly number[]): string {
   return ids.reduce((text, id) => `${id},${text}`, '')
 }
 
+/** A line's variant fields. */
+export type LineVariant = Pick<BuyCar, 'GoodsPrice_ID' | 'GoodsPrice_AttrName' | 'GoodsPrice_Price'>
+
 /** The variant of the line at `index` when it differs from the line's own, else null (also when there is none). */
-export function changedVariant(line: BuyCar, index: number): GoodsPrice | null {
+export function changedVariant(line: BuyCar, index: number): LineVariant | null {
   const sku = line.GoodsPrice?.[index]
   if (!sku) return null
-  const same =
-    sku.GoodsPrice_ID === line.GoodsPrice_ID &&
-    sku.GoodsPrice_AttrName === line.GoodsPrice_AttrName &&
-    sku.GoodsPrice_Price === line.GoodsPrice_Price
-  return same ? null : sku
+  const variant = {
+    GoodsPrice_ID: sku.GoodsPrice_ID,
+    GoodsPrice_AttrName: sku.GoodsPrice_AttrName ?? '',
+    GoodsPrice_Price: sku.GoodsPrice_Price ?? '',
+  }
+  const same = (Object.keys(variant) as (keyof LineVariant)[]).every((key) => variant[key] === line[key])
+  return same ? null : variant
 }
