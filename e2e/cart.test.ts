@@ -41,7 +41,7 @@ async function addFromCard(page: Page, n: number): Promise<void> {
   await toast(page, '已加入购物车')
 }
 
-const lineOf = (cart: Locator, name: string) => cart.locator('.line', { hasText: name })
+const lineOf = (cart: Locator, name: string | undefined) => cart.locator('.line', { hasText: name ?? '' })
 
 test('the road from the product page through the cart to the checkout, the total following in cents', async () => {
   const page = await h.newPage()

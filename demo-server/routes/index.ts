@@ -2,6 +2,7 @@
 // actions go into the file of their controller (or a new one added here).
 import type { Handlers } from '../envelope.ts'
 import { addressHandlers } from './address.ts'
+import { accountHandlers } from './account.ts'
 import { cartHandlers } from './cart.ts'
 import { commentHandlers } from './comments.ts'
 import { feeHandlers } from './fee.ts'
@@ -9,6 +10,7 @@ import { deliveryHandlers } from './delivery.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
+import { memberHandlers } from './member.ts'
 import { orderHandlers } from './order.ts'
 import { servicePointHandlers } from './servicePoint.ts'
 import { uploadHandlers } from './upload.ts'
@@ -25,6 +27,8 @@ export const handlers: Handlers = {
   ...uploadHandlers,
   ...addressHandlers,
   ...feeHandlers,
+  ...memberHandlers,
+  ...accountHandlers,
   ...servicePointHandlers,
   ...deliveryHandlers,
 }
