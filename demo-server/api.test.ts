@@ -9,8 +9,7 @@ import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
-// Every action the sign-in, catalogue, cart and address screens send, and the two uploads.
-// Every action the sign-in, catalogue, member and account screens send, and the two uploads.
+// Every action the sign-in, catalogue, cart, address, member and account screens send, and the two uploads.
 const answeredNow: Action[] = [
   'UploadHeadImage',
   'uploadfilepublic',
