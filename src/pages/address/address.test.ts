@@ -7,7 +7,8 @@ import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { readFee } from './address'
 
 const BOOK = '/pages/address/address'
-const CHECKOUT = '/pages/confirmationOrder/confirmationOrder?type=0'
+// The page under the picker stands in for a checkout; it does not take the hand-back itself.
+const OPENER = '/pages/about/about'
 const customer = '13800000001'
 
 let app: AppUnderTest
@@ -42,11 +43,11 @@ async function until(done: () => boolean): Promise<void> {
   }
 }
 
-/** Opens the book from the checkout, in picking mode, as the checkout's address card does. */
+/** Opens the book in picking mode, as a checkout's address card does. */
 async function openPicker(): Promise<void> {
   app = await mountApp()
   await app.signInAs(customer)
-  await app.push(CHECKOUT)
+  await app.push(OPENER)
   globalData.chooseAddr = true
   await app.push(BOOK)
 }
@@ -90,11 +91,11 @@ describe('address book: browsing', () => {
 })
 
 describe('address book: picking for a checkout', () => {
-  it('hands a fee of 0 back with the address and goes back to the checkout', async () => {
+  it('hands a fee of 0 back with the address and goes back to the opener', async () => {
     await openPicker()
     await tap(item(202).querySelector('.text'))
     expect(await app.bodies('GetCoushMoneyByAddress')).toEqual([{ AddressId: 202, Sing: 'string', Timestamp: 'string' }])
-    expect(app.top().dataset.route).toBe('pages/confirmationOrder/confirmationOrder')
+    expect(app.top().dataset.route).toBe('pages/about/about')
     expect(globalData.getAddr).toMatchObject({ type: true, CoushMoney: 0, obj: { Address_ID: 202 } })
     expect(globalData.chooseAddr).toBe(false)
     // Picking does not make the address the default.
@@ -132,7 +133,7 @@ describe('address book: picking for a checkout', () => {
     expect(globalData.chooseAddr).toBe(false)
     await wait(400)
     await settle()
-    expect(app.top().dataset.route).toBe('pages/confirmationOrder/confirmationOrder')
+    expect(app.top().dataset.route).toBe('pages/about/about')
     expect(state.pushed).toHaveLength(1)
     expect(globalData.getAddr.type).toBe(false)
     expect(globalData.chooseAddr).toBe(false)
