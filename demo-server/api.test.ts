@@ -9,7 +9,7 @@ import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
-// Every action the sign-in, catalogue, member and account screens send, and the two uploads.
+// Every action the sign-in, catalogue, cart, address, member and account screens send, and the two uploads.
 const answeredNow: Action[] = [
   'UploadHeadImage',
   'uploadfilepublic',
@@ -33,6 +33,15 @@ const answeredNow: Action[] = [
   'GetLimitProductsByDate',
   'GetThemes',
   'GetDetails',
+  'GetCartList',
+  'UpdateCartNumber',
+  'EditCart',
+  'DeleteFromCart',
+  'GetAddressList',
+  'SetDetaultAddress',
+  'AddEditAddress',
+  'GetVillages',
+  'GetCoushMoneyByAddress',
   'GetUserInfo',
   'GetNotice',
   'ReadNotice',

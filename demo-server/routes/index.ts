@@ -1,9 +1,11 @@
 // Every answered action, gathered from the controllers' files. A later screen's
 // actions go into the file of their controller (or a new one added here).
 import type { Handlers } from '../envelope.ts'
+import { addressHandlers } from './address.ts'
 import { accountHandlers } from './account.ts'
 import { cartHandlers } from './cart.ts'
 import { commentHandlers } from './comments.ts'
+import { feeHandlers } from './fee.ts'
 import { deliveryHandlers } from './delivery.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
@@ -23,6 +25,8 @@ export const handlers: Handlers = {
   ...cartHandlers,
   ...lifeHandlers,
   ...uploadHandlers,
+  ...addressHandlers,
+  ...feeHandlers,
   ...memberHandlers,
   ...accountHandlers,
   ...servicePointHandlers,

@@ -1,16 +1,22 @@
 // Addresses, communities, carts and orders in every state, with refunds and the
 // courier's deliveries.
-import type { AddressRow, CartRow, GoodsRow, OrderItemRow, OrderRow, OrderState, Village } from './types.ts'
+import type { AddressRow, CartRow, GoodsRow, OrderItemRow, OrderRow, OrderState, VillageRow } from './types.ts'
 import { demoAccounts } from './accounts.ts'
 import { between, picture, seededRandom, stamp, yuan } from './util.ts'
 
 const customer = demoAccounts.customer.id
 
-export function seedVillages(): Village[] {
-  return ['阳光花园', '翠苑一区', '文鼎苑', '莫干山小区', '紫金港公寓', '西溪诚园'].map((ItemValue, i) => ({
-    ItemDetailId: i + 1,
-    ItemValue,
-  }))
+/** The communities the shop delivers to in Hangzhou, each with its delivery fee in yuan. */
+export function seedVillages(): VillageRow[] {
+  const fees: [string, number][] = [
+    ['阳光花园', 5],
+    ['翠苑一区', 3],
+    ['文鼎苑', 5],
+    ['莫干山小区', 0],
+    ['紫金港公寓', 8],
+    ['西溪诚园', 3],
+  ]
+  return fees.map(([ItemValue, fee], i) => ({ ItemDetailId: i + 1, ItemValue, fee }))
 }
 
 export function seedAddresses(): AddressRow[] {
@@ -22,6 +28,7 @@ export function seedAddresses(): AddressRow[] {
     detail: string,
     isDefault: number,
     village: number | string,
+    userId: number = customer,
   ): AddressRow => ({
     Address_ID: id,
     Address_Name: name,
@@ -32,13 +39,15 @@ export function seedAddresses(): AddressRow[] {
     Address_Detail: detail,
     Address_IsDefault: isDefault,
     Address_VillageID: village,
-    userId: customer,
+    userId,
   })
   return [
     row(201, '张三', '13900000001', ['浙江省', '杭州市', '西湖区'], '文三路100号阳光花园3幢201', 1, 1),
     row(202, '李四', '13900000002', ['浙江省', '杭州市', '拱墅区'], '莫干山路50号4单元', 0, 4),
     // Outside the delivery area.
     row(203, '张三', '13900000001', ['上海市', '上海市', '浦东新区'], '世纪大道1号', 0, ''),
+    // Another user's, which the customer may neither list nor change.
+    row(204, '王五', '13900000003', ['浙江省', '杭州市', '西湖区'], '天目山路8号', 1, 2, demoAccounts.courier.id),
   ]
 }
 
@@ -48,13 +57,22 @@ export function seedCarts(goods: GoodsRow[]): CartRow[] {
     [goods[2], 1],
     [goods[9], 3],
   ]
-  return lines.map(([g, num], i) => ({
+  const mine = lines.map(([g, num], i) => ({
     BuyCar_ID: 601 + i,
     userId: customer,
     Goods_ID: g.Goods_ID,
     GoodsPrice_ID: g.skus[0].GoodsPrice_ID,
     BuyCar_Num: num,
   }))
+  // Another user's line, which the customer may not change.
+  const theirs = {
+    BuyCar_ID: 651,
+    userId: demoAccounts.courier.id,
+    Goods_ID: goods[4].Goods_ID,
+    GoodsPrice_ID: goods[4].skus[0].GoodsPrice_ID,
+    BuyCar_Num: 1,
+  }
+  return [...mine, theirs]
 }
 
 // "To deliver" comes up more often so the courier's list has two pages.

@@ -13,6 +13,7 @@ import type {
   LifeTheme,
   ProductComment,
   SearchKeyword,
+  Village,
 } from '../../src/common/records.ts'
 
 /** 0 customer, 1 courier, 2 service point. */
@@ -110,10 +111,10 @@ export interface AddressRow extends Required<Address> {
   userId: number
 }
 
-/** A residential community of the address form. */
-export interface Village {
+/** A residential community of the address form, with its delivery fee in yuan (-1: outside the delivery area). */
+export interface VillageRow extends Village {
   ItemDetailId: number
-  ItemValue: string
+  fee: number
 }
 
 export interface CartRow {
@@ -256,7 +257,7 @@ export interface State {
   themes: ThemeRow[]
   articles: ArticleRow[]
   addresses: AddressRow[]
-  villages: Village[]
+  villages: VillageRow[]
   carts: CartRow[]
   orders: OrderRow[]
   notices: NoticeRow[]

@@ -240,6 +240,27 @@ export interface LifeDetails {
   articels?: LifeArticle[]
 }
 
+// Cart and address book.
+
+/** One line of the user's cart, with every variant of its product. */
+export interface BuyCar {
+  BuyCar_ID: number
+  Goods_ID: number
+  Goods_Name?: string
+  Goods_ImaPath?: string
+  GoodsPrice_ID: number
+  GoodsPrice_AttrName?: string
+  GoodsPrice_Price?: number | string
+  BuyCar_Num?: number
+  GoodsPrice?: GoodsPrice[]
+}
+
+/** A residential community of the address form; `ItemDetailId` is what an address stores as `Address_VillageID`. */
+export interface Village {
+  ItemDetailId: number | string
+  ItemValue?: string
+}
+
 // Member centre: notices, the FAQ, favourites.
 
 /** One notice of the user. */

@@ -18,6 +18,17 @@ describe('tick set', () => {
     expect(ticks.tickedIds.value).toEqual([])
   })
 
+  it('keeps the order of ticking, select-all adding the rest after the rows ticked before', () => {
+    const rows = ref([1, 2, 3, 4])
+    const ticks = useTickSet(() => rows.value)
+    ticks.toggle(3)
+    ticks.toggle(1)
+    expect([...ticks.ticked.value]).toEqual([3, 1])
+    ticks.toggleAll()
+    expect([...ticks.ticked.value]).toEqual([3, 1, 2, 4])
+    expect(ticks.tickedIds.value).toEqual([1, 2, 3, 4])
+  })
+
   it('drops ids whose rows left the list, so a removed row is never acted on', () => {
     const rows = ref([1, 2, 3])
     const ticks = useTickSet(() => rows.value)

@@ -3,6 +3,7 @@
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
 
 export interface TickSet<K> {
+  /** The ticked ids, in the order they were ticked. */
   ticked: Ref<ReadonlySet<K>>
   /** The ticked ids, in the list's order. */
   tickedIds: ComputedRef<K[]>
@@ -10,7 +11,7 @@ export interface TickSet<K> {
   allTicked: ComputedRef<boolean>
   isTicked(id: K): boolean
   toggle(id: K): void
-  /** Ticks every listed row, or none when all were ticked. */
+  /** Ticks every listed row (those ticked before keep their place first), or none when all were ticked. */
   toggleAll(): void
   set(ids: Iterable<K>): void
   clear(): void
@@ -39,7 +40,7 @@ export function useTickSet<K>(ids: () => K[]): TickSet<K> {
       else next.add(id)
       set(next)
     },
-    toggleAll: () => set(allTicked.value ? [] : listed.value),
+    toggleAll: () => set(allTicked.value ? [] : [...ticked.value, ...listed.value]),
     set,
     clear: () => set([]),
   }

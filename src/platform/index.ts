@@ -1,4 +1,5 @@
 // The page runtime and the phone's services, as pages and widgets use them.
+import { defineAsyncComponent } from 'vue'
 export type { AppConfig, PageModule, TitleBarConfig, TabBarConfig, TitleButton, WindowDefaults } from './config'
 export type { Query, BarElement } from './instance'
 export { log } from './log'
@@ -28,6 +29,9 @@ export { default as RichText } from './RichText.vue'
 export { default as Swiper } from './Swiper.vue'
 export { signInWith, registerSignInProvider, registerSandboxSignIn, type SignInProvider, type SignInProviderName } from './signIn'
 export { pay, registerPayProvider, registerSandboxPay, type PayProvider, type PayProviderName } from './payment'
+export type { RegionChoice } from './regions'
+/** Loaded with the first screen that places it: its area data is the one heavy part of the platform. */
+export const RegionPicker = defineAsyncComponent(() => import('./RegionPicker.vue'))
 export { pickImages } from './images'
 export { scan, type ScanResult } from './scan'
 export { locate, type Position } from './locate'
