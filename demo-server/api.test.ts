@@ -6,7 +6,7 @@ import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
-// Every action the sign-in and catalogue screens send, and the two uploads.
+// Every action the sign-in, catalogue, coupon and checkout screens send, and the two uploads.
 const answeredNow: Action[] = [
   'UploadHeadImage',
   'uploadfilepublic',
@@ -30,6 +30,11 @@ const answeredNow: Action[] = [
   'GetLimitProductsByDate',
   'GetThemes',
   'GetDetails',
+  'GetCouponList',
+  'GetMCouponList',
+  'ConfirmOrderByShoppingCart',
+  'ConfirmOrder',
+  'CreateOrder',
 ]
 
 describe('addresses and envelope', () => {

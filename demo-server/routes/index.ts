@@ -2,7 +2,9 @@
 // actions go into the file of their controller (or a new one added here).
 import type { Handlers } from '../envelope.ts'
 import { cartHandlers } from './cart.ts'
+import { checkoutHandlers } from './checkout.ts'
 import { commentHandlers } from './comments.ts'
+import { couponHandlers } from './coupons.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
@@ -19,4 +21,6 @@ export const handlers: Handlers = {
   ...cartHandlers,
   ...lifeHandlers,
   ...uploadHandlers,
+  ...checkoutHandlers,
+  ...couponHandlers,
 }

@@ -2,7 +2,7 @@
 // through which pages pass records to each other. `globalData` lives in memory for the life
 // of the process and starts at these defaults after every restart.
 import { log } from '@/platform'
-import type { Address, LifeTheme } from './records'
+import type { Address, LifeTheme, UserCoupon } from './records'
 
 /** A server record whose screens are typed where they are read. */
 type ServerRecord = Record<string, unknown>
@@ -26,9 +26,10 @@ export interface PickedAddress {
   CoushMoney: number
 }
 
+/** Coupon picking: `type` picking mode (then a pick is waiting), `money` the amount a threshold is tested against, in yuan. */
 export interface CouponPick {
   type: boolean
-  obj: ServerRecord | ''
+  obj: UserCoupon | ''
   money: number
 }
 

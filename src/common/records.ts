@@ -219,3 +219,83 @@ export interface LifeDetails {
   labels: LifeLabel[]
   articels: LifeArticle[]
 }
+
+// Coupons, checkout and payment.
+
+/** A coupon the user holds (`GetCouponList`). */
+export interface UserCoupon {
+  /** The held row. */
+  Id: number
+  /** The coupon itself; a checkout sends it as `M_CouponID`. */
+  CouponID: number
+  Name: string
+  /** Money off, yuan. */
+  Value: number | string
+  /** Least goods amount, yuan. */
+  Condition: number | string
+  StartDate: string
+  EndDate: string
+}
+
+/** A store coupon on offer (`GetMCouponList`). */
+export interface MCoupon {
+  Id: number
+  Name: string
+  Value: number | string
+  Condition: number | string
+  StartDate: string
+  EndDate: string
+}
+
+/** One line of an order preview. */
+export interface OrderGoods {
+  Goods_ID: number | string
+  Goods_ImaPath?: string
+  /** The line's title. */
+  GoodsPrice_SpecName?: string
+  GoodsPrice_AttrName?: string
+  GoodsCount: number | string
+  /** Unit price, yuan. */
+  Goods_Price: number | string
+  GoodsPrice_ID: number | string
+  /** The product coupon the server applied to the line; empty or 0 when none. */
+  CouponID?: number | string
+  /** What that coupon takes off the line, yuan. */
+  CouponValue?: number | string
+}
+
+export interface AccountInfo {
+  /** Balance, yuan. */
+  Balance?: number | string
+  /** Money the user's points take off this order, yuan; 0 when they cannot. */
+  Discount?: number | string
+  /** Points that deduction spends. */
+  Integral?: number | string
+}
+
+/** `ConfirmOrderByShoppingCart` and `ConfirmOrder`. */
+export interface OrderPreview {
+  GoodsInfo?: OrderGoods[]
+  /** Missing, or without `Address_ID`, when the server has no address to propose. */
+  DefaultAddress?: Partial<Address>
+  /** Delivery fee of the default address, yuan; -1 outside the delivery area. */
+  CoushMoney?: number | string
+  AccountInfo?: AccountInfo
+}
+
+/** A pair of the order lists of `CreateOrder`. */
+export interface KeyValue<V> {
+  Key: number | string
+  Value: V
+}
+
+/** What the server prepares for WeChat Pay. */
+export interface WxPayParams {
+  appId: string
+  nonceStr: string
+  packageValue: string
+  partnerId: string
+  prepayId: string
+  timeStamp: number | string
+  sign: string
+}

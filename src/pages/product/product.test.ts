@@ -7,7 +7,7 @@ import { overlays } from '@/platform/ui'
 import { post } from '@/common/api'
 import { globalData, type ProductRef } from '@/common/App'
 import type { ApiResponse, GoodsDetail, GoodsPrice, ProductComment, ProductDetails } from '@/common/records'
-import { couponsByDay, purchaseChoice, widenPictures, wholeQuantity } from './product'
+import { purchaseChoice, widenPictures, wholeQuantity } from './product'
 import Product from './product.vue'
 
 vi.mock('@/common/api', () => ({ post: vi.fn() }))
@@ -27,14 +27,6 @@ describe('product rules', () => {
       '<p>a</p><img style="width:100%;height:auto;display:block;" src="1.png"><img style="width:100%;height:auto;display:block;"/><image src="x">',
     )
     expect(widenPictures(undefined)).toBe('')
-  })
-
-  it('cuts coupon dates to the day', () => {
-    const [c] = couponsByDay([
-      { Id: 1, Value: 5, Condition: 49, TypeName: '水果', StartDate: '2026-12-01 00:00:00', EndDate: '2027-01-27' },
-    ])
-    expect([c.StartDate, c.EndDate]).toEqual(['2026-12-01', '2027-01-27'])
-    expect(couponsByDay(null)).toEqual([])
   })
 
   it.each([
