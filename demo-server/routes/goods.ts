@@ -109,5 +109,4 @@ export const goodsHandlers: Handlers = {
     state.collections.splice(at, 1)
     return ok(null, '操作成功')
   },
-
 }
