@@ -83,7 +83,7 @@ describe('screen texts', () => {
     [-1, '不在配送范围'],
     [0, '¥0'],
     [6, '¥6'],
-    ['', '¥'],
+    [null, '¥'],
   ] as const)('fee %s reads %s', (fee, text) => {
     expect(feeText(fee)).toBe(text)
   })

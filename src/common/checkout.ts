@@ -91,7 +91,7 @@ export function totalText(preview: Preview | null, c: Choices): string {
 }
 
 /** The fee row: "不在配送范围" outside the area, else the sign and the fee as read (the sign alone before a preview). */
-export function feeText(CoushMoney: number | null | ''): string {
+export function feeText(CoushMoney: number | null): string {
   return CoushMoney === -1 ? '不在配送范围' : `¥${CoushMoney ?? ''}`
 }
 
