@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { OrderPreview, UserInfo, WxPayParams } from '../src/common/records.ts'
+import type { OrderPreview, UserInfo } from '../src/common/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
-import { onPaid, readOrderText } from './routes/checkout.ts'
+import { onPaid, readOrderText, type WxPayParams } from './payments.ts'
 import { fail } from './envelope.ts'
 import { type TestServer, testServer } from './testing.ts'
 

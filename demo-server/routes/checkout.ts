@@ -1,13 +1,13 @@
-// The checkout: the two order previews, order creation with its payment data, and the payment
-// provider's notice that an order (or, through `onPaid`, anything else with a trade number)
-// was paid. Every amount is the server's own, reckoned in cents from the ids it is sent.
-import type { Hono } from 'hono'
-import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview, WxPayParams } from '../../src/common/records.ts'
+// The checkout: the two order previews, order creation with its payment data, and what the
+// payment provider's notice does to an order (trade numbers of orders begin with "XL").
+// Every amount is the server's own, reckoned in cents from the ids it is sent.
+import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview } from '../../src/common/records.ts'
 import { toCents } from '../../src/common/money.ts'
 import type { Account, AddressRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
-import { type Body, type Handlers, Refused, fail, ok, text, whole } from '../envelope.ts'
+import { type Body, type Handlers, fail, ok, text, whole } from '../envelope.ts'
 import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'
 import { deliveryFee, OUTSIDE } from '../delivery.ts'
+import { onPaid, paymentData } from '../payments.ts'
 import { saleStatus } from '../views.ts'
 import { demoAccounts } from '../seed/accounts.ts'
 import { yuan } from '../seed/util.ts'
@@ -181,42 +181,6 @@ function now(state: State): string {
   return `${state.today} ${new Date().toTimeString().slice(0, 8)}`
 }
 
-/** The demo's payment data: Alipay's order text, or WeChat Pay's parameters; both name the trade and its amount. */
-export function paymentData(method: number, tradeNo: string, amountCents: number, subject: string): string | WxPayParams {
-  const amount = yuan(amountCents).toFixed(2)
-  if (method === 1) {
-    const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject })
-    return `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${biz}&sign_type=RSA2&sign=DEMO`
-  }
-  return {
-    appId: 'wxd000000000000001',
-    nonceStr: tradeNo.split('').reverse().join(''),
-    packageValue: 'Sign=WXPay',
-    partnerId: '1900000001',
-    prepayId: `out_trade_no=${tradeNo}&total_amount=${amount}`,
-    timeStamp: Math.floor(Date.now() / 1000),
-    sign: 'DEMO',
-  }
-}
-
-/** The trade and its amount named by an order text of either provider; null when it names none. */
-export function readOrderText(orderText: string): { tradeNo: string; amountCents: number } | null {
-  const tradeNo = /out_trade_no["=:]+([A-Za-z0-9]+)/.exec(orderText)?.[1]
-  const amount = /total_amount["=:]+(\d+(?:\.\d{1,2})?)/.exec(orderText)?.[1]
-  const amountCents = amount === undefined ? null : toCents(amount)
-  return tradeNo && amountCents !== null ? { tradeNo, amountCents } : null
-}
-
-/** Marks what a trade number names as paid; refuses (with `fail`) a trade it does not know or an amount that differs. */
-export type PaidHandler = (state: State, tradeNo: string, amountCents: number) => void
-
-const paidHandlers = new Map<string, PaidHandler>()
-
-/** Trade numbers that begin with `prefix` are settled by `fn` when their payment notice comes. */
-export function onPaid(prefix: string, fn: PaidHandler): void {
-  paidHandlers.set(prefix, fn)
-}
-
 function payOrder(state: State, order: OrderRow, payType: number): void {
   order.Order_State = 1
   order.Order_PayType = payType
@@ -233,23 +197,6 @@ onPaid(ORDER_PREFIX, (state, tradeNo, amountCents) => {
   else if (order.Order_State < 0) fail('订单已关闭')
   // A repeated notice of a paid order changes nothing.
 })
-
-/** The provider's notice: the sandbox posts the order text it was handed once the person has paid. */
-export function payNotifyRoute(app: Hono, state: () => State): void {
-  app.post('/demo-pay/notify', async (c) => {
-    const named = readOrderText(await c.req.text())
-    if (!named) return c.json({ error: '订单信息有误' }, 400)
-    const handler = [...paidHandlers].find(([prefix]) => named.tradeNo.startsWith(prefix))?.[1]
-    if (!handler) return c.json({ error: '订单不存在' }, 404)
-    try {
-      handler(state(), named.tradeNo, named.amountCents)
-    } catch (e) {
-      if (e instanceof Refused) return c.json({ error: e.message }, 400)
-      throw e
-    }
-    return c.json({ ok: true })
-  })
-}
 
 function needCartLines(state: State, user: Account, ids: unknown): { variant: unknown; count: number }[] {
   if (!Array.isArray(ids) || ids.length === 0) fail('请选择结算商品')

@@ -288,14 +288,3 @@ export interface KeyValue<V> {
   Key: number | string
   Value: V
 }
-
-/** What the server prepares for WeChat Pay. */
-export interface WxPayParams {
-  appId: string
-  nonceStr: string
-  packageValue: string
-  partnerId: string
-  prepayId: string
-  timeStamp: number | string
-  sign: string
-}
