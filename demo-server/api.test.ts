@@ -35,6 +35,21 @@ const answeredNow: Action[] = [
   'ConfirmOrderByShoppingCart',
   'ConfirmOrder',
   'CreateOrder',
+  // Orders, after-sales and the desks.
+  'GetOrderList',
+  'GetOrderDetails',
+  'PayOrder',
+  'CaccelOrder',
+  'MemberConfirmOrder',
+  'EvaluateOrder',
+  'GetRefundOrderDetails',
+  'GetServicePoints',
+  'GetServicePointOrders',
+  'RefundOrder',
+  'SubmitRefundOrder',
+  'GetWaitingDeliveryOrders',
+  'ConfirmFinishDelivery',
+  'GetMyMoney',
 ]
 
 describe('addresses and envelope', () => {

@@ -6,7 +6,7 @@ import { createServer } from 'node:net'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { after, before, beforeEach } from 'node:test'
-import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core'
+import { type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, chromium } from 'playwright-core'
 import type { Action } from '../src/common/actions.ts'
 import type { UserInfo } from '../src/common/records.ts'
 import type { Received, ScriptRequest } from '../demo-server/controls.ts'
@@ -52,8 +52,8 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags })
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumFlags, ...extraArgs] })
 }
 
 function freePort(): Promise<number> {
@@ -148,8 +148,8 @@ export async function startDemoServer(): Promise<DemoServer> {
 export interface Harness {
   server: DemoServer
   browser: Browser
-  /** A fresh phone-sized context (its own storage) and a page in it. */
-  newPage(): Promise<Page>
+  /** A fresh phone-sized context (its own storage) and a page in it; `options` add to the phone's (a position, permissions). */
+  newPage(options?: BrowserContextOptions): Promise<Page>
   /** Loads the app and waits until it has drawn something. */
   openApp(page: Page): Promise<void>
   /** Stores a role's user record as the client's sign-in does, then reloads the app. */
@@ -160,11 +160,16 @@ export interface Harness {
 
 const userKey = 'userInfo'
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** More Chromium flags, e.g. a fake camera. */
+  chromiumArgs?: string[]
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const server = await startDemoServer()
   let browser: Browser
   try {
-    browser = await launchBrowser()
+    browser = await launchBrowser(options.chromiumArgs)
   } catch (e) {
     await server.stop()
     throw e
@@ -187,8 +192,8 @@ export async function startHarness(): Promise<Harness> {
   return {
     server,
     browser,
-    async newPage() {
-      const context = await browser.newContext(phone)
+    async newPage(options = {}) {
+      const context = await browser.newContext({ ...phone, ...options })
       contexts.push(context)
       return context.newPage()
     },
@@ -211,10 +216,10 @@ export async function startHarness(): Promise<Harness> {
  * The harness of one test file: the demo server and the browser start once before its tests
  * and stop after them, and the server goes back to its seed before each test.
  */
-export function useHarness(): Harness {
+export function useHarness(options: HarnessOptions | (() => HarnessOptions) = {}): Harness {
   const h = {} as Harness
   before(async () => {
-    Object.assign(h, await startHarness())
+    Object.assign(h, await startHarness(typeof options === 'function' ? options() : options))
   })
   after(async () => {
     await h.close?.()
@@ -278,6 +283,12 @@ export async function pressBack(page: Page): Promise<void> {
     if (Date.now() > deadline) throw new Error(`still on ${top}`)
     await page.waitForTimeout(20)
   }
+}
+
+/** Pushes a screen as a tap in the app would (the runtime's hook for browsers under automation); waits until it shows. */
+export async function openPage(page: Page, url: string): Promise<Locator> {
+  await page.evaluate((to) => (window as unknown as { __openPage: (url: string) => Promise<void> }).__openPage(to), url)
+  return screen(page, url.split('?')[0].replace(/^\//, ''))
 }
 
 /** Answers the demo's payment sheet: "确认支付", "支付失败" or "取消". */

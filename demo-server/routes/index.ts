@@ -5,10 +5,12 @@ import { cartHandlers } from './cart.ts'
 import { checkoutHandlers } from './checkout.ts'
 import { commentHandlers } from './comments.ts'
 import { couponHandlers } from './coupons.ts'
+import { deliveryHandlers } from './delivery.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
 import { orderHandlers } from './order.ts'
+import { servicePointHandlers } from './servicePoint.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 
@@ -23,4 +25,6 @@ export const handlers: Handlers = {
   ...uploadHandlers,
   ...checkoutHandlers,
   ...couponHandlers,
+  ...servicePointHandlers,
+  ...deliveryHandlers,
 }

@@ -2,10 +2,7 @@
 // through which pages pass records to each other. `globalData` lives in memory for the life
 // of the process and starts at these defaults after every restart.
 import { log } from '@/platform'
-import type { Address, LifeTheme, UserCoupon } from './records'
-
-/** A server record whose screens are typed where they are read. */
-type ServerRecord = Record<string, unknown>
+import type { Address, LifeTheme, Order, OrderItem, ServicePointOrder, UserCoupon } from './records'
 
 /** The product the product page opens: `type` 0 normal, 1 flash sale; `msId` the flash-sale record. */
 export interface ProductRef {
@@ -49,10 +46,23 @@ export interface ReasonPicture {
   val: string
 }
 
+/** A goods row of the returns desk with its tick. */
+export interface TickedItem extends OrderItem {
+  checked: boolean
+}
+
+/** An order of the returns desk as the return form receives it: `nums` rows ticked, `all` every returnable one. */
+export interface TickedOrder extends ServicePointOrder {
+  all: boolean
+  nums: number
+  Details: TickedItem[]
+}
+
 export interface GlobalData {
   h5src: string
   searchData: string
-  orderType: ServerRecord | number
+  /** The order the order detail shows; 1 until the order list first opens one. */
+  orderType: Order | 1
   type: number
   product: ProductRef
   categoryId: number | string
@@ -64,15 +74,15 @@ export interface GlobalData {
   getCoupon: CouponPick
   tixiann: CashOutSettings
   orderRef: boolean
-  evaluate: ServerRecord | ''
+  evaluate: Order | ''
   ImmediatePurchase: PurchaseChoice | ''
   seckill: (PurchaseChoice & { msId?: number | string }) | ''
-  returnForm: ServerRecord | ''
+  returnForm: TickedOrder | ''
   transactor: string
   refundReason: string
   refundReasonImgs: ReasonPicture[]
-  returnOrderDetails: ServerRecord | ''
-  refundRetails: ServerRecord | ''
+  returnOrderDetails: OrderItem | ''
+  refundRetails: OrderItem | ''
   openid: string
   LoginType: number | ''
   recharge: boolean

@@ -288,3 +288,147 @@ export interface KeyValue<V> {
   Key: number | string
   Value: V
 }
+
+// Orders, after-sales and the two desks.
+
+/** One goods row of an order. */
+export interface OrderItem {
+  OrderItem_ID: number
+  Product_ImgPath: string
+  Product_Name: string
+  SpecAttr_Name: string
+  Product_Price: number | string
+  OrderItem_Number: number
+  /** -1: no refund on the row. */
+  RefundStatus: number
+  /** The review sends them as `Goods_ID` and `GoodsPrice_ID`. */
+  Product_ID?: number
+  Spec_ID?: number
+}
+
+/** An order of the order list; its goods rows come as `Detail` there. */
+export interface Order {
+  Order_ID: number
+  Order_No: string
+  /** 0 to pay, 1 to deliver, 2 to receive, 3 to review, 10 done, 6 refunded, -1 closed, -2 cancelled; -6 a refund card. */
+  Order_State: number | string
+  Detail?: OrderItem[]
+}
+
+/** `GetOrderDetails`. */
+export interface OrderDetails {
+  /** Minutes left before an unpaid order closes. */
+  Minutes?: number
+  Address_Name?: string
+  Address_Mobile?: string
+  Address_Provice?: string
+  Address_City?: string
+  Address_Region?: string
+  Address_FullAddress?: string
+  Details?: OrderItem[]
+  OrderTotalMoney?: number | string
+  Order_Freight?: number | string
+  Order_ProductFreight?: number | string
+  Order_Integer?: number | string
+  Order_CoushMoney?: number | string
+  /** 1 Alipay, 2 WeChat Pay, 3 balance. */
+  Order_PayType?: number
+  Order_Money?: number | string
+  Order_No?: string
+  Order_CreateTime?: string
+  Order_PayDate?: string
+  Order_DeliverGoodsTime?: string
+  /** Address of the order's QR picture. */
+  Qrcode?: string
+}
+
+/** One review of a goods row, as `EvaluateOrder` takes it. */
+export interface CommentItem {
+  Stars: number
+  Goods_ID?: number
+  TextContext: string
+  ImageContext: string[]
+  GoodsPrice_ID?: number
+}
+
+/** The refunded goods row of `GetRefundOrderDetails`. */
+export interface RefundItem {
+  RefundDate?: string
+  OrderItem_CoushMoney?: number | string
+  OrderItem_Money?: number | string
+  OrderItem_UseInteger?: number | string
+  OrderItem_ReturnInteger?: number | string
+  RefundReasonText?: string
+  OrderItem_Receiver?: string
+  Product_ImgPath?: string
+  Product_Name?: string
+  SpecAttr_Name?: string
+}
+
+/** `GetRefundOrderDetails`. */
+export interface RefundDetails {
+  Details?: RefundItem
+  PayType?: number
+  ServicePointName?: string
+  RefundReasonImages?: string[]
+  Order_No?: string
+}
+
+/** An order as the returns desk finds it. */
+export interface ServicePointOrder {
+  Order_ID: number
+  Order_No: string
+  Order_Money?: number | string
+  Order_PayDate?: string
+  Order_DeliverGoodsTime?: string
+  Details?: OrderItem[]
+}
+
+/** `RefundOrder`: what a return of the ticked rows gives back. */
+export interface RefundPreview {
+  ReturnMoeny?: number | string
+  ReturnIntegral?: number | string
+  PayType?: number
+  ServicePointName?: string
+}
+
+/** An after-sales service point. */
+export interface ServicePoint {
+  Center_ID: number
+  Center_Name: string
+  Center_Image?: string
+  Center_Latitude: number | string
+  Center_Longitude: number | string
+  /** Metres from the phone. */
+  Distance?: number | string
+}
+
+/** One line of the courier's earnings. */
+export interface CourierEarning {
+  Order_No: string
+  Order_SenderCash: number | string
+  Date: string
+}
+
+/** `GetMyMoney`. */
+export interface CourierEarnings {
+  TotalMoney?: number | string
+  Details?: CourierEarning[]
+}
+
+export interface CourierGoods {
+  TypeName: string
+  SpecAttr_Name: string
+  OrderItem_Number: number
+}
+
+/** An order the courier delivers. */
+export interface CourierOrder {
+  Order_No: string
+  Address_Name?: string
+  Address_Mobile?: string
+  Address_FullAddress?: string
+  GoodsInfo?: CourierGoods[]
+  Order_SenderCash?: number | string
+  Order_DeliverGoodsTime?: string
+}

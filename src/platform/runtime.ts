@@ -183,6 +183,8 @@ export async function start(appConfig: AppConfig, app: AppHooks): Promise<void> 
   app.onShow()
   document.onvisibilitychange = () => (document.hidden ? app.onHide() : app.onShow())
   window.onpopstate = onBrowserBack
+  // Browser tests open a screen directly, as a tap elsewhere would; only a browser under automation gets the hook.
+  if (navigator.webdriver) Object.assign(window, { __openPage: push })
   const first = appConfig.routes[0]
   if (isTabRoute(first)) await switchTab(first)
   else await push(first)

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { globalData, type TickedOrder } from '@/common/App'
+import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+
+let app: AppUnderTest
+afterEach(() => app?.unmount())
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** A received order of the seed with its rows ticked, the first one marked as refunded already. */
+async function openForm(previewDelay = 0): Promise<{ page: HTMLElement; handed: TickedOrder }> {
+  app = await mountApp()
+  await app.signInAs('13800000003')
+  await app.push('/pages/servicePointRefund/servicePointRefund')
+  const found = await fetch('http://demo.test/Api//api/order/GetOrderList', {
+    method: 'POST',
+    body: JSON.stringify({ Order_Status: 3, UserId: 10001, PageNo: 1, PageSize: 30 }),
+  })
+  const order = ((await found.json()) as { Result: TickedOrder[] }).Result.find((o) => (o as { Detail?: unknown[] }).Detail?.length === 3)
+  if (!order) throw new Error('no order of three rows')
+  const rows = (order as unknown as { Detail: TickedOrder['Details'] }).Detail
+  const handed: TickedOrder = {
+    ...order,
+    all: true,
+    nums: 3,
+    Details: rows.map((d, i) => ({ ...d, checked: true, RefundStatus: i === 0 ? 1 : -1 })),
+  }
+  globalData.returnForm = handed
+  if (previewDelay) await app.script({ action: 'RefundOrder', delayMs: previewDelay })
+  await app.push('/pages/returnForm/returnForm')
+  return { page: app.top(), handed }
+}
+
+const values = (page: HTMLElement) => [...page.querySelectorAll('.line')].slice(0, 4).map((l) => l.lastElementChild?.textContent?.trim())
+const confirmButton = (page: HTMLElement) => page.querySelector<HTMLButtonElement>('.submit') as HTMLButtonElement
+
+describe('return form', () => {
+  it('asks the refund of the ticked returnable rows only, and shows "--" until it has come', async () => {
+    const { page, handed } = await openForm(200)
+    expect(values(page)).toEqual(['--', '--', '--', '--'])
+    globalData.transactor = '王师傅'
+    globalData.refundReason = '破损'
+    confirmButton(page).click()
+    await settle()
+    expect(await app.bodies('SubmitRefundOrder')).toEqual([])
+    await wait(250)
+    await settle()
+    const [asked] = await app.bodies('RefundOrder')
+    expect(asked.OrderItem_Ids).toEqual(handed.Details.slice(1).map((d) => d.OrderItem_ID))
+    expect(values(page)[3]).toBe('城西服务点')
+    expect(page.querySelectorAll('.goods').length).toBe(2)
+  })
+
+  it('checks the handler before the reason, sends one return, and goes back to the desk 500 ms later', async () => {
+    const { page } = await openForm()
+    confirmButton(page).click()
+    await settle()
+    expect(app.toast()).toBe('请输入办理人')
+    globalData.transactor = '王师傅'
+    await app.push('/pages/handler/handler')
+    ;(app.top().querySelector('.bar-button') as HTMLElement).click()
+    await settle()
+    confirmButton(page).click()
+    await settle()
+    expect(app.toast()).toBe('请输入退款理由')
+
+    globalData.refundReason = '破损'
+    await app.push('/pages/reasonRefund/reasonRefund')
+    ;(app.top().querySelector('.bar-button') as HTMLElement).click()
+    await settle()
+    expect(page.querySelector('.reason-text')?.textContent).toBe('破损')
+    confirmButton(page).click()
+    confirmButton(page).click()
+    await settle()
+    expect(app.toast()).toBe('提交成功')
+    const sent = await app.bodies('SubmitRefundOrder')
+    expect(sent.length).toBe(1)
+    expect(sent[0]).toMatchObject({ TextContext: '破损', ImageContext: [], OrderItem_Receiver: '王师傅', UserId: 10003 })
+    expect([globalData.transactor, globalData.refundReason, globalData.refundReasonImgs]).toEqual(['', '', []])
+    await wait(550)
+    await settle()
+    expect(app.top().dataset.route).toBe('pages/servicePointRefund/servicePointRefund')
+  })
+
+  it('leaving the handler page without "完成" keeps the name it had', async () => {
+    const { page } = await openForm()
+    globalData.transactor = '张三'
+    await app.push('/pages/handler/handler')
+    const text = app.top().querySelector('textarea') as HTMLTextAreaElement
+    text.value = '李四'
+    text.dispatchEvent(new Event('input'))
+    const { back } = await import('@/platform/runtime')
+    await back()
+    await settle()
+    expect(page.querySelector('.handler .name')?.textContent).toBe('张三')
+  })
+})
