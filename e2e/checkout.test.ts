@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { answerPaySheet, bodiesOf, screen, toast, useHarness } from './harness.ts'
+import { answerPaySheet, bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -82,6 +82,7 @@ test('a flash sale at its price within its cap; a failed payment leaves the orde
   const subtotal = (await checkout.locator('.subtotal').textContent()) ?? ''
   assert.match(subtotal, /^共2件商品 小计:\d+\.\d{2}$/)
   const total = (await checkout.locator('.amount').textContent())?.replace('￥', '')
+  const name = (await checkout.locator('.goods-title').textContent()) ?? ''
 
   await checkout.locator('.pay-row').nth(1).click()
   await checkout.locator('.settle').click()
@@ -97,6 +98,11 @@ test('a flash sale at its price within its cap; a failed payment leaves the orde
   assert.deepEqual(order.GoodsPriceList, [{ Key: (await bodiesOf(h.server, 'ConfirmOrder'))[0].GoodsPrice_ID, Value: 2 }])
   const after = await h.server.userInfo('customer')
   assert.equal(after.orderInfo[0].OrderTotal, before.orderInfo[0].OrderTotal + 1)
+  // The order waits at the top of "待付款".
+  const unpaid = (await openPage(page, '/pages/order/order?type=1')).locator('.card').first()
+  await unpaid.waitFor()
+  assert.equal(await unpaid.locator('.state').textContent(), '待付款')
+  assert.ok((await unpaid.textContent())?.includes(name), name)
 })
 
 test('the balance settles an order once, however quickly "结算" is tapped', async () => {
