@@ -33,18 +33,24 @@ function logLocation(): Plugin {
   }
 }
 
+// `npm run dev` serves the app with hot reload and hands the demo server's own paths (the API,
+// the agreement pages, the pictures) to the demo server, started apart with `npm start`.
+const demoServer = process.env.DEMO_SERVER_URL || 'http://127.0.0.1:8080'
+const demoPaths = ['/Api', '/AppPage', '/demo-img', '/uploads', '/demo-page']
+
 export default defineConfig({
   base: './',
   plugins: [logLocation(), vue()],
   resolve: { alias: { '@': srcDir } },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  // The host is kept, so the demo server writes picture addresses back through this proxy.
+  server: { proxy: Object.fromEntries(demoPaths.map((path) => [path, { target: demoServer }])) },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/plain-line-reporter.ts'],
     // Page tests reach a demo server in process (src/testing/pages.ts).
     setupFiles: ['./demo-server/inProcess.ts'],
-    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,6 +1,6 @@
 // The demo server: the built client, the API, the agreement and article pages and
 // the pictures, on one origin. Its state lives in memory, fresh from the seed.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -52,8 +52,18 @@ export function createApp(options: AppOptions = {}): Hono {
   const dist = options.distDir ?? defaultDist
   if (existsSync(dist)) {
     app.use('*', serveStatic({ root: dist }))
+    // Any other address (an opened or reloaded page such as /pages/product/product?id=101) is the
+    // app, which starts on its first page; the server's own paths and missing files stay 404.
+    app.get('*', (c) => (isAppAddress(c.req.path) ? c.html(readFileSync(join(dist, 'index.html'), 'utf8')) : c.notFound()))
   } else {
     app.get('/', (c) => c.text('The client is not built yet: run `npm run build` first.', 503))
   }
   return app
+}
+
+const serverPaths = /^\/(Api|AppPage|demo-img|uploads|demo-page|__test)(\/|$)/
+
+/** An address the app answers: not one of the server's own, and not a file (no extension). */
+function isAppAddress(path: string): boolean {
+  return !serverPaths.test(path) && !/\.[^/]*$/.test(path)
 }

@@ -1,9 +1,7 @@
 // Browser tests' harness: the demo server as a child process on a free port, with
 // its test controls, and Debian's Chromium on a phone-sized page driving the built app.
 import { type ChildProcess, spawn } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
 import { createServer } from 'node:net'
-import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { after, before, beforeEach } from 'node:test'
 import { type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, chromium } from 'playwright-core'
@@ -11,6 +9,7 @@ import type { Action } from '../src/common/actions.ts'
 import type { UserInfo } from '../src/common/records.ts'
 import type { Received, ScriptRequest } from '../demo-server/controls.ts'
 import { type DemoRole, demoAccounts } from '../demo-server/seed/accounts.ts'
+import { findChromium } from '../scripts/chromium.ts'
 
 export type { DemoRole, Received, ScriptRequest }
 
@@ -33,24 +32,6 @@ const chromiumFlags = [
   '--disable-component-update',
   '--disable-sync',
 ]
-
-/** CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
-  ]
-  for (const path of candidates) {
-    if (!path) continue
-    try {
-      accessSync(path, constants.X_OK)
-      return path
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
 
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumFlags, ...extraArgs] })
@@ -182,9 +163,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   }
 
   // The client's storage writes JSON.stringify(value) under the key; signed out is the empty text.
-  // Any document of the origin gives its storage; a missing page keeps the app from loading twice.
+  // Any document of the origin gives its storage; a missing page (the server's own 404) keeps the
+  // app from loading twice.
   const store = async (page: Page, value: unknown) => {
-    if (!page.url().startsWith(server.url)) await page.goto(`${server.url}/__storage`)
+    if (!page.url().startsWith(server.url)) await page.goto(`${server.url}/__test/storage`)
     await page.evaluate(([key, text]) => localStorage.setItem(key, text), [userKey, JSON.stringify(value)] as const)
     await openApp(page)
   }

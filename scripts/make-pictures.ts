@@ -8,6 +8,7 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
+import { findChromium } from './chromium.ts'
 import { iconFont } from './pictures/font.ts'
 import { pictures } from './pictures/table.ts'
 import type { Picture } from './pictures/svg.ts'
@@ -32,7 +33,7 @@ async function main() {
 
   await mkdir(outDir, { recursive: true })
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: [
       '--headless',
       '--disable-gpu',

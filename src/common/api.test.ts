@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { actions } from './actions'
-import { NOT_AN_ANSWER, buildBody, installWebApi, post, webApi, type Action } from './api'
+import { NOT_AN_ANSWER, buildBody, installWebApi, post, refusedUnless, webApi, type Action } from './api'
 import { overlays } from '@/platform/ui'
 import { REQUEST_TIMEOUT_MS } from '@/platform'
 
@@ -61,7 +61,13 @@ describe('answers', () => {
 
   it.each([
     ['success', '{"Status":1,"Message":"","Result":[1]}', 1, ''],
-    ['Status as the text "1" stays a refusal', '{"Status":"1","Message":"no"}', '1', 'no'],
+    // Digits stand for their number: "1" is a success, not a refusal that shows the success text.
+    ['Status as the text "1" is a success', '{"Status":"1","Message":"登录成功","Result":[1]}', 1, '登录成功'],
+    ['Status as the text "200" is 200', '{"Status":"200","Message":"paid"}', 200, 'paid'],
+    ['Status as the text "-1" is a refusal with its message', '{"Status":"-1","Message":"no"}', -1, 'no'],
+    ['Status that is not a number is no envelope', '{"Status":"ok","Message":"登录成功"}', 0, NOT_AN_ANSWER],
+    ['Status true is no envelope', '{"Status":true,"Message":"登录成功"}', 0, NOT_AN_ANSWER],
+    ['Status null is no envelope', '{"Status":null,"Message":"领取成功"}', 0, NOT_AN_ANSWER],
     ['Status 200 is passed on for the caller to judge', '{"Status":200,"Message":"paid"}', 200, 'paid'],
     ['a refusal without a message gets the fallback text', '{"Status":0}', 0, NOT_AN_ANSWER],
     ['a body that is not JSON is a refusal', '<html>502</html>', 0, NOT_AN_ANSWER],
@@ -97,5 +103,21 @@ describe('answers', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('answers that cannot serve', () => {
+  const isList = (r: unknown) => Array.isArray(r)
+  it.each([
+    ['a success that serves is kept', { Status: 1, Message: '', Result: [1] }, 1, ''],
+    ['a success that cannot serve is a refusal with the fallback text', { Status: 1, Message: '成功', Result: {} }, 0, NOT_AN_ANSWER],
+    ['a refusal keeps its message', { Status: 0, Message: '系统繁忙', Result: null }, 0, '系统繁忙'],
+  ])('%s', (_name, answer, status, message) => {
+    const res = refusedUnless<unknown>(answer, isList)
+    expect([res?.Status, res?.Message]).toEqual([status, message])
+  })
+
+  it('a transport failure stays one', () => {
+    expect(refusedUnless(null, isList)).toBeNull()
   })
 })

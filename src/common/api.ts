@@ -44,6 +44,13 @@ export function buildBody(action: Action, fields: Fields, user: UserInfo | '' = 
 
 export const NOT_AN_ANSWER = '服务器繁忙，请稍后再试'
 
+/** `Status` as servers send it: a number, or digits that stand for one; anything else is no status. */
+function statusOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value)
+  return null
+}
+
 /** An answer that is not an envelope is read as a refusal with a text the user can understand. */
 export function asEnvelope<T>(answer: unknown): ApiResponse<T> {
   let value = answer
@@ -54,13 +61,23 @@ export function asEnvelope<T>(answer: unknown): ApiResponse<T> {
       value = null
     }
   }
-  if (value && typeof value === 'object' && 'Status' in value) {
+  const Status = value && typeof value === 'object' && 'Status' in value ? statusOf(value.Status) : null
+  if (Status !== null) {
     const envelope = value as ApiResponse<T>
     const hasMessage = typeof envelope.Message === 'string' && envelope.Message !== ''
-    if (hasMessage || envelope.Status === 1) return { ...envelope, Message: hasMessage ? envelope.Message : '' }
-    return { ...envelope, Message: NOT_AN_ANSWER }
+    if (hasMessage || Status === 1) return { ...envelope, Status, Message: hasMessage ? envelope.Message : '' }
+    return { ...envelope, Status, Message: NOT_AN_ANSWER }
   }
   return { Status: 0, Message: NOT_AN_ANSWER, Result: null as T }
+}
+
+/**
+ * A `Status` 1 answer whose `Result` cannot serve the caller (a sign-in without a user record, a
+ * page that is not a list) is a refusal with the fallback text, so it is never stored or shown.
+ */
+export function refusedUnless<T>(answer: ApiResponse<T> | null, serves: (result: T) => boolean): ApiResponse<T> | null {
+  if (answer?.Status !== 1 || serves(answer.Result)) return answer
+  return { ...answer, Status: 0, Message: NOT_AN_ANSWER }
 }
 
 /** How the loading indicator shows around a call: plain, masked, or masked with the option as the text "true". */

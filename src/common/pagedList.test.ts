@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlays } from '@/platform/ui'
 import type { ApiResponse } from './records'
+import { NOT_AN_ANSWER } from './api'
 import { usePagedList } from './pagedList'
 
 type Answer = ApiResponse<number[]> | null
@@ -66,6 +67,8 @@ describe('paged list', () => {
   it.each([
     ['a refusal', { Status: 0, Message: '系统繁忙', Result: [] } as Answer, '系统繁忙'],
     ['a transport failure', null, ''],
+    ['a success whose rows are no list', { Status: 1, Message: '', Result: { rows: [1] } } as unknown as Answer, NOT_AN_ANSWER],
+    ['a success without rows', { Status: 1, Message: '', Result: null } as unknown as Answer, NOT_AN_ANSWER],
   ])('after %s the same page is asked for again', async (_name, answer, toastText) => {
     const { fetch, pending } = scripted()
     const list = usePagedList<number>({ pageSize: 3, fetch })
@@ -77,23 +80,31 @@ describe('paged list', () => {
     await flush()
     expect(overlays.toast).toBe(toastText)
     expect(list.loading.value).toBe(false)
+    expect(list.rows.value).toEqual([10, 11, 12])
     void list.more()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
   })
 
-  it('a reload that keeps its rows shows them until the answer; a refusal then empties them', async () => {
+  it.each([
+    ['until a success: a refusal keeps them', 'untilSuccess', [10, 11, 12]],
+    ['until an answer: a refusal empties them', 'untilAnswer', []],
+  ] as const)('a reload that keeps its rows shows them %s', async (_name, keepRows, after) => {
     const { fetch, pending } = scripted()
     const list = usePagedList<number>({ pageSize: 3, fetch })
     void list.reload()
     pending.shift()!.resolve(page(1))
     await flush()
-    void list.reload({ keepRows: true, form: 'none' })
+    void list.reload({ keepRows, form: 'none' })
     expect(list.rows.value).toEqual([10, 11, 12])
     expect(fetch).toHaveBeenLastCalledWith(1, 'none')
     pending.shift()!.resolve({ Status: 0, Message: '筛选失败', Result: [] })
     await flush()
-    expect(list.rows.value).toEqual([])
+    expect(list.rows.value).toEqual(after)
     expect(overlays.toast).toBe('筛选失败')
+    void list.reload({ keepRows, form: 'none' })
+    pending.shift()!.resolve(page(2))
+    await flush()
+    expect(list.rows.value).toEqual([20, 21, 22])
   })
 
   it('the end of the list before the first answer says there is no more and sends nothing', async () => {

@@ -2,11 +2,12 @@
 // the next page on scroll to the end while the last one was full, "暂无更多数据" otherwise.
 // A further page is never sent while one is out ("正在加载中" shows); a reload supersedes
 // whatever is out, whose late answer is then dropped; the page number moves on only after
-// a successful answer, so a failed page is asked for again.
+// a successful answer, so a failed page is asked for again. A `Status` 1 answer whose rows are
+// not a list is a failed page too.
 import { ref, shallowRef, type Ref } from 'vue'
 import { toast, type Page } from '@/platform'
 import type { ApiResponse } from './records'
-import type { LoadingForm } from './api'
+import { refusedUnless, type LoadingForm } from './api'
 
 export const BUSY_TEXT = '正在加载中'
 export const END_TEXT = '暂无更多数据'
@@ -29,8 +30,11 @@ export interface PagedListOptions<T, R> {
 export interface ReloadOptions {
   /** This reload's indicator, in place of the list's `reloadForm`. */
   form?: LoadingForm
-  /** Keep the rows on screen until the answer comes (a refusal then empties them). */
-  keepRows?: boolean
+  /**
+   * Keep the rows on screen while the first page is out: until a success replaces them (a refusal
+   * keeps them), or until any answer (a refusal empties them). By default they go at once.
+   */
+  keepRows?: 'untilSuccess' | 'untilAnswer'
 }
 
 export interface PagedList<T> {
@@ -54,21 +58,20 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
   let generation = 0
   const pick = options.rows ?? ((result: R) => result as unknown as T[])
 
-  async function load(first: boolean, form: LoadingForm): Promise<void> {
+  async function load(first: boolean, form: LoadingForm, keepRows?: ReloadOptions['keepRows']): Promise<void> {
     const mine = ++generation
     loading.value = true
-    const answer = await options.fetch(PageNo.value, form)
+    const answer = refusedUnless(await options.fetch(PageNo.value, form), (result) => Array.isArray(pick(result)))
     if (mine !== generation) return
     loading.value = false
     if (first) options.page?.stopPullDownRefresh()
     if (!answer) return
     if (answer.Status !== 1) {
-      if (first) rows.value = []
+      if (keepRows === 'untilAnswer') rows.value = []
       toast(answer.Message)
       return
     }
-    const page = pick(answer.Result)
-    const got = Array.isArray(page) ? page : []
+    const got = pick(answer.Result) ?? []
     PageNo.value += 1
     canUp.value = got.length >= options.pageSize
     rows.value = first ? got : [...rows.value, ...got]
@@ -85,11 +88,11 @@ export function usePagedList<T, R = T[]>(options: PagedListOptions<T, R>): Paged
     PageNo,
     canUp,
     loading,
-    reload({ form = options.reloadForm ?? 'mask', keepRows = false } = {}) {
+    reload({ form = options.reloadForm ?? 'mask', keepRows } = {}) {
       PageNo.value = 1
       canUp.value = false
       if (!keepRows) rows.value = []
-      return load(true, form)
+      return load(true, form, keepRows)
     },
     async more() {
       if (!canUp.value) {

@@ -17,6 +17,13 @@ describe('stored user record', () => {
     ['never written', null, ''],
     ['signed out', '""', ''],
     ['signed in, empty mobile still counts', '{"id":7,"mobile":""}', { id: 7, mobile: '' }],
+    ['an id of digits counts', '{"id":"7"}', { id: '7' }],
+    // Anything without a usable id would pass the gate and send requests with no user.
+    ['a list is nobody', '[]', ''],
+    ['an empty record is nobody', '{}', ''],
+    ['an id of null is nobody', '{"id":null}', ''],
+    ['an id that is not digits is nobody', '{"id":"abc"}', ''],
+    ['a text is nobody', '"abc"', ''],
   ])('%s', (_name, raw, expected) => {
     if (raw !== null) localStorage.setItem('userInfo', raw)
     expect(readUser()).toEqual(expected)
@@ -46,6 +53,14 @@ describe('sign-in gate', () => {
     expect(signedInOrToast('赶快登录领取吧')).toBe('')
     expect(overlays.toast).toBe('赶快登录领取吧')
     expect(overlays.dialog).toBeNull()
+  })
+
+  it.each(['[]', '{}', '{"id":null}'])('a stored %s meets both forms as nobody', (raw) => {
+    localStorage.setItem('userInfo', raw)
+    expect(signedInOrDialog(page)).toBe('')
+    expect(overlays.dialog).toMatchObject({ content: '请先登录' })
+    expect(signedInOrToast('请登录')).toBe('')
+    expect(overlays.toast).toBe('请登录')
   })
 
   it('a stored user passes both forms silently', () => {

@@ -1,4 +1,6 @@
 // The signed-in user's record, kept whole under "userInfo"; the empty text means signed out.
+// Only a record with a usable id counts as a user: anything else stored there (a list, an empty
+// record, an id of null) would send requests with no user, so it reads as signed out.
 // The sign-in gate has three forms: the dialog, a toast with the page's text, or no test
 // (the page just reads the record).
 import { confirm, log, storage, toast, type Page } from '@/platform'
@@ -7,9 +9,16 @@ import type { UserInfo } from './records'
 export const USER_KEY = 'userInfo'
 export const LOGIN_PAGE = '/pages/login/login'
 
+/** A user record: an object whose `id` is a number or digits. */
+export function isUserRecord(value: unknown): value is UserInfo {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const id: unknown = (value as { id?: unknown }).id
+  return typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && /^\d+$/.test(id)
+}
+
 export function readUser(): UserInfo | '' {
   const value = storage.get(USER_KEY)
-  return value && typeof value === 'object' ? (value as UserInfo) : ''
+  return isUserRecord(value) ? value : ''
 }
 
 export function writeUser(record: UserInfo | ''): void {

@@ -37,6 +37,16 @@ describe('Coupon', () => {
     expect(w.emitted('hideCoupon')).toEqual([[]])
   })
 
+  it.each([
+    ['no amounts', { Id: 13, TypeName: '水果' }],
+    ['no threshold', { Id: 14, Value: 5 }],
+    ['no id', { Value: 5, Condition: 50 }],
+    ['nothing at all', null],
+  ])('draws nothing for a coupon with %s', (_name, record) => {
+    const w = mount(Coupon, { props: { isShow: true, info: [record as GoodsCoupon, coupon(11, 5, 50)] } })
+    expect(w.findAll('.rule').map((r) => r.text())).toEqual(['满50减5'])
+  })
+
   it('an empty list shows the head and no cards; hidden, the overlay is gone and the sheet is out of view', async () => {
     const w = mount(Coupon, { props: { isShow: true, info: [] } })
     expect(w.find('.title').text()).toBe('优惠卷')

@@ -1,23 +1,26 @@
-// The phone dialler, reached through a `tel:` link. Only phone characters go through: a number
-// from the server that holds anything else (a script address, a second link) is refused.
+// The phone dialler, reached through a `tel:` link. Only a phone number goes through: digits with
+// "+", "-", blanks and parentheses, at most 20 digits, on one line. Anything else from the server
+// (a script address, a second link, a line break, a "*#06#" service code, a long run of digits)
+// opens nothing.
 import { log } from './log'
 
-const PHONE = /^[\d+\-\s#*]+$/
+const PHONE = /^[\d+\-() ]+$/
+const MAX_DIGITS = 20
 
-/** True for text made only of digits, "+", "-", blanks, "#" and "*", with at least one digit. */
 function isPhoneNumber(number: string): boolean {
-  return PHONE.test(number) && /\d/.test(number)
+  const digits = number.replace(/\D/g, '').length
+  return PHONE.test(number) && digits >= 1 && digits <= MAX_DIGITS
 }
 
 /** Opens the dialler with the number; returns false (and opens nothing) when it is not a phone number. */
 export function dial(number: string): boolean {
   if (typeof number !== 'string' || !isPhoneNumber(number)) {
-    log(`not a phone number: ${JSON.stringify(number)}`)
+    log(`not a phone number: ${JSON.stringify(number).slice(0, 80)}`)
     return false
   }
   const link = document.createElement('a')
-  // Blanks are dropped and "#" escaped, so the whole number reaches the dialler.
-  link.href = `tel:${number.replace(/\s+/g, '').replace(/#/g, '%23')}`
+  // Blanks are dropped, so the whole number reaches the dialler.
+  link.href = `tel:${number.replace(/ /g, '')}`
   link.click()
   return true
 }

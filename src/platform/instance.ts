@@ -42,6 +42,8 @@ export interface PageInstance {
   hooks: Hooks
   bar: BarState
   refreshing: Ref<boolean>
+  /** Where the pull-down indicator shows, a CSS length from the page's top: below a page's own fixed header. */
+  pullDownTop: Ref<string>
   timers: Set<ReturnType<typeof setTimeout>>
   scroller: HTMLElement | null
   savedScroll: number
@@ -73,6 +75,7 @@ export function createInstance(route: string, query: Query, component: object, i
     },
     bar: reactive({ title: null, buttonTexts: {}, searchText: '', element: null }),
     refreshing: ref(false),
+    pullDownTop: ref('0px'),
     timers: new Set(),
     scroller: null,
     savedScroll: 0,

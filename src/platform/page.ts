@@ -42,6 +42,8 @@ export interface Page {
   setSearchText(text: string): void
   drawOnBar(element: BarElement | null): void
   stopPullDownRefresh(): void
+  /** A page with its own fixed header shows the pull-down indicator below it (a CSS length). */
+  setPullDownTop(top: string): void
   /** An element's box measured from the top of the page's scrolling content. */
   rectOf(element: Element): { top: number; left: number; width: number; height: number }
   scrollTo(top: number): void
@@ -86,6 +88,7 @@ export function pageApi(page: PageInstance): Page {
     setSearchText: (text) => void (page.bar.searchText = text),
     drawOnBar: (element) => void (page.bar.element = element),
     stopPullDownRefresh: () => void (page.refreshing.value = false),
+    setPullDownTop: (top) => void (page.pullDownTop.value = top),
     rectOf(element) {
       const box = element.getBoundingClientRect()
       const scroller = page.scroller

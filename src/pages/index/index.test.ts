@@ -9,7 +9,7 @@ import type { ApiResponse, LimitGroup, LimitProduct } from '@/common/records'
 import { fixedTarget, gridPages, msShow, spikeUrl, type Tile } from './index'
 import Index from './index.vue'
 
-vi.mock('@/common/api', () => ({ post: vi.fn() }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), post: vi.fn() }))
 
 const categories = (n: number): Tile[] => Array.from({ length: n }, (_, i) => ({ Id: i + 1, TypeName: `类${i + 1}`, Image_url: '' }))
 const sale = (date: string): LimitProduct => ({ Date: date, Goods_ImaPath: `/${date}.png` }) as LimitProduct
@@ -133,6 +133,19 @@ describe('home tab', () => {
     await settle()
     expect(topPage.value?.route).toBe('pages/spike/spike')
     expect(topPage.value?.query).toEqual({ date: '2026-12-28' })
+  })
+
+  it.each([
+    ['objects', {}],
+    ['texts', 'abc'],
+    ['numbers', 7],
+  ])('draws only what it can from a home answer whose list fields are %s', async (_name, bad) => {
+    answers.GetHomePage = () => ok({ banners: bad, limits: [{ Date: '12-28', Products: bad }], categories: bad })
+    await start(config, { onLaunch() {}, onShow() {}, onHide() {} })
+    await settle()
+    expect(text('.tile-name')).toEqual(['签到领积分', '免费领劵'])
+    expect(document.querySelectorAll('.banner-dot')).toHaveLength(0)
+    expect(document.querySelector('.ms')).toBeNull()
   })
 
   it('ends the pull-down with the hot products, and a refused home answer keeps what was shown', async () => {

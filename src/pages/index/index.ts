@@ -1,4 +1,5 @@
 // The home tab's pure rules: the category grid with its two fixed tiles, and the flash-sale strip.
+import { asList } from '@/common/lists'
 import type { Category, LimitGroup } from '@/common/records'
 
 /** A tile of the category grid: a server category or one of the two fixed entries. */
@@ -14,7 +15,7 @@ export const TILES_PER_PAGE = 10
 
 /** The grid's pages: the fixed tiles, then the categories in the server's order, ten to a page. */
 export function gridPages(categories: readonly Tile[] | null | undefined): Tile[][] {
-  const tiles: Tile[] = [...FIXED_TILES.map(({ Id, TypeName, Image_url }) => ({ Id, TypeName, Image_url })), ...(categories ?? [])]
+  const tiles: Tile[] = [...FIXED_TILES.map(({ Id, TypeName, Image_url }) => ({ Id, TypeName, Image_url })), ...asList(categories)]
   const pages: Tile[][] = []
   for (let at = 0; at < tiles.length; at += TILES_PER_PAGE) pages.push(tiles.slice(at, at + TILES_PER_PAGE))
   return pages
@@ -27,7 +28,7 @@ export function fixedTarget(id: number | string): string | null {
 
 /** The strip shows when there are several days, or one day with at least one product. */
 export function msShow(msList: readonly LimitGroup[]): boolean {
-  return msList.length > 1 || (msList.length === 1 && (msList[0]?.Products?.length ?? 0) > 0)
+  return msList.length > 1 || (msList.length === 1 && asList(msList[0]?.Products).length > 0)
 }
 
 /**
@@ -35,6 +36,6 @@ export function msShow(msList: readonly LimitGroup[]): boolean {
  * gone after a reload or has no products, and the strip then opens nothing.
  */
 export function spikeUrl(msList: readonly LimitGroup[], index: number): string | null {
-  const date = msList[index]?.Products?.[0]?.Date
+  const date = asList(msList[index]?.Products)[0]?.Date
   return date ? `/pages/spike/spike?date=${encodeURIComponent(date)}` : null
 }

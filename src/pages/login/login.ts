@@ -1,9 +1,10 @@
 // What the three ways of signing in share: the `Login` body, the form checks and the ending on
 // the "我的" tab. The outside-account row (components/Login.vue) uses it too.
 import type { Page, SignInProviderName } from '@/platform'
+import { refusedUnless } from '@/common/api'
 import { isMobileLength } from '@/common/codeButton'
-import type { UserInfo } from '@/common/records'
-import { writeUser } from '@/common/user'
+import type { ApiResponse, UserInfo } from '@/common/records'
+import { isUserRecord, writeUser } from '@/common/user'
 
 export const USER_CENTER = '/pages/userCenter/userCenter'
 
@@ -46,6 +47,14 @@ export function signInProblem(mobile: string, secret: string, emptyText: '请输
   if (!isMobileLength(mobile)) return '请输入正确的手机号码'
   if (!secret.trim()) return emptyText
   return ''
+}
+
+/**
+ * A `Login` or `BindMobile` answer as the screens take it: `Status` 1 without a user record to
+ * store is a refusal with the fallback text, so nothing is stored and nobody is signed in.
+ */
+export function signInAnswer(answer: ApiResponse<UserInfo> | null): ApiResponse<UserInfo> | null {
+  return refusedUnless(answer, isUserRecord)
 }
 
 /** Every sign-in ends the same way: the record stored whole, then the "我的" tab. */

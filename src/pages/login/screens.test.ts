@@ -6,7 +6,7 @@ import { registerSignInProvider, start, type AppConfig, type PageModule } from '
 import { overlays } from '@/platform/ui'
 import { state, topPage } from '@/platform/runtime'
 import Shell from '@/platform/Shell.vue'
-import { installWebApi } from '@/common/api'
+import { NOT_AN_ANSWER, installWebApi } from '@/common/api'
 import { globalData } from '@/common/App'
 import { readUser } from '@/common/user'
 
@@ -195,6 +195,55 @@ describe('password and code sign-in', () => {
       Sing: 'string',
       Timestamp: 'string',
     })
+  })
+})
+
+describe('a sign-in answer without a user record', () => {
+  // What each way of signing in does up to its request.
+  const ways: Record<string, () => Promise<void>> = {
+    password: async () => {
+      await open('/pages/login/login')
+      type('请输入手机号码', '13800000001')
+      type('请您输入密码', '123456')
+      tap('登录')
+    },
+    code: async () => {
+      await open('/pages/codeLogin/codeLogin')
+      type('请输入手机号码', '13800000001')
+      type('请您输入验证码', '000000')
+      tap('登录')
+    },
+    binding: async () => {
+      await open('/pages/bundledPhone/bundledPhone')
+      type('请输入捆绑手机号', '13900000009')
+      type('请输入验证码', '123456')
+      tap('确认捆绑')
+    },
+    outside: async () => {
+      registerSignInProvider(async () => 'wx-demo')
+      await open('/pages/login/login')
+      visible().querySelector<HTMLElement>('img[alt="微信"]')!.click()
+    },
+  }
+
+  it.each([
+    ['password', null],
+    ['password', []],
+    ['password', '登录成功'],
+    ['password', {}],
+    ['password', { id: null, nickName: '鲜邻用户' }],
+    ['code', { nickName: '鲜邻用户' }],
+    ['binding', null],
+    ['outside', {}],
+  ])('%s sign-in answered with Result %j is refused and stores nothing', async (way, Result) => {
+    const action = way === 'binding' ? 'BindMobile' : 'Login'
+    answer(action, { Status: 1, Message: '登录成功', Result })
+    await ways[way]()
+    await settle()
+    expect(bodies(action)).toHaveLength(1)
+    expect(overlays.toast).toBe(NOT_AN_ANSWER)
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(topPage.value?.route).not.toBe('pages/userCenter/userCenter')
   })
 })
 

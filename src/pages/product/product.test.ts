@@ -7,10 +7,10 @@ import { overlays } from '@/platform/ui'
 import { post } from '@/common/api'
 import { globalData, type ProductRef } from '@/common/App'
 import type { ApiResponse, GoodsDetail, GoodsPrice, ProductComment, ProductDetails } from '@/common/records'
-import { purchaseChoice, widenPictures, wholeQuantity } from './product'
+import { couponsByDay, purchaseChoice, widenPictures, wholeQuantity } from './product'
 import Product from './product.vue'
 
-vi.mock('@/common/api', () => ({ post: vi.fn() }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), post: vi.fn() }))
 
 const goods = { Goods_ID: 7, Goods_Name: '红富士苹果', Goods_Price: '12.50', Goods_Content: '' } as GoodsDetail
 const sku = (id: number): GoodsPrice => ({
@@ -27,6 +27,27 @@ describe('product rules', () => {
       '<p>a</p><img style="width:100%;height:auto;display:block;" src="1.png"><img style="width:100%;height:auto;display:block;"/><image src="x">',
     )
     expect(widenPictures(undefined)).toBe('')
+  })
+
+  it('cuts coupon dates to the day', () => {
+    const [c] = couponsByDay([
+      { Id: 1, Value: 5, Condition: 49, TypeName: '水果', StartDate: '2026-12-01 00:00:00', EndDate: '2027-01-27' },
+    ])
+    expect([c.StartDate, c.EndDate]).toEqual(['2026-12-01', '2027-01-27'])
+    expect(couponsByDay(null)).toEqual([])
+  })
+
+  it('offers only coupons with their id and both amounts', () => {
+    const full = { Id: 1, Value: 5, Condition: 49, TypeName: '水果', StartDate: '', EndDate: '' }
+    const offered = couponsByDay([
+      full,
+      { ...full, Id: 2, Value: '10', Condition: '99.5' } as unknown as typeof full,
+      { ...full, Id: 3, Value: undefined } as unknown as typeof full,
+      { ...full, Id: 4, Condition: null } as unknown as typeof full,
+      { ...full, Id: undefined } as unknown as typeof full,
+      null as unknown as typeof full,
+    ])
+    expect(offered.map((c) => c.Id)).toEqual([1, 2])
   })
 
   it.each([
@@ -141,6 +162,29 @@ beforeEach(async () => {
 afterEach(() => {
   app.unmount()
   localStorage.clear()
+})
+
+describe('product page answers', () => {
+  it.each([
+    ['objects', {}],
+    ['texts', 'abc'],
+    ['numbers', 7],
+  ])('draws the product from an answer whose list fields are %s, and offers no purchase', async (_name, bad) => {
+    answers.GetProductDetails = () => ok(details({ banners: bad, coupons: bad, skus: bad } as never))
+    await openProduct()
+    expect(document.querySelector('.name')?.textContent).toBe('红富士苹果')
+    expect(document.querySelectorAll('.gallery-img')).toHaveLength(0)
+    expect(sent('GetProductComments')).toHaveLength(1)
+    await tap('.pay-btn')
+    expect(sent('CheckStock')).toEqual([])
+  })
+
+  it('shows only complete coupons in its row', async () => {
+    const coupon = { Id: 1, Value: 5, Condition: 49, TypeName: '水果', StartDate: '', EndDate: '' }
+    answers.GetProductDetails = () => ok(details({ coupons: [coupon, { Id: 2, TypeName: '蔬菜' } as never] }))
+    await openProduct()
+    expect(document.querySelector('.row .row-text')?.textContent).toBe('满49减5')
+  })
 })
 
 describe('product page footer', () => {

@@ -1,7 +1,9 @@
-// The product page's pure rules: the widened description pictures and what
+// The product page's pure rules: the widened description pictures, the coupon dates, and what
 // the footer actions hand on.
 import type { PurchaseChoice } from '@/common/App'
-import type { GoodsDetail, GoodsPrice } from '@/common/records'
+import { byDay } from '@/common/coupons'
+import type { GoodsCoupon, GoodsDetail, GoodsPrice } from '@/common/records'
+import { offeredCoupons } from '@/components/coupons'
 import { settleQuantity, type Quantity } from '@/components/quantity'
 
 /** A product reference names a product when its id is there (0 included). */
@@ -12,6 +14,11 @@ export function hasId(id: number | string | null | undefined): id is number | st
 /** Every picture of the description as wide as the content, its height following. */
 export function widenPictures(html: string | null | undefined): string {
   return (html ?? '').replace(/<img\b/gi, '<img style="width:100%;height:auto;display:block;"')
+}
+
+/** The offered coupons, complete ones only, with their dates cut to the day (the text before the first blank). */
+export function couponsByDay(coupons: readonly GoodsCoupon[] | null | undefined): GoodsCoupon[] {
+  return byDay(offeredCoupons(coupons))
 }
 
 /** The quantity as it is sent: a whole number of at least 1, whatever the field holds. */
