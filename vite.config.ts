@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { logLocation } from './scripts/logLocation.ts'
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 
@@ -15,24 +16,6 @@ const rpx = {
   },
 }
 
-// Debug lines carry the source path and line of the statement that logs them:
-// `log(x)` in src/a/b.vue line 7 becomes `log.at("a/b.vue:7")(x)`.
-function logLocation(): Plugin {
-  return {
-    name: 'log-location',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0]
-      if (!file.startsWith(srcDir) || !/\.(ts|vue)$/.test(file) || !/(?<![\w.$])log\(/.test(code)) return
-      const where = file.slice(srcDir.length)
-      const lines = code
-        .split('\n')
-        .map((line, i) => line.replace(/(?<![\w.$'"`])log\(/g, `log.at(${JSON.stringify(`${where}:${i + 1}`)})(`))
-      return { code: lines.join('\n'), map: null }
-    },
-  }
-}
-
 // `npm run dev` serves the app with hot reload and hands the demo server's own paths (the API,
 // the agreement pages, the pictures) to the demo server, started apart with `npm start`.
 const demoServer = process.env.DEMO_SERVER_URL || 'http://127.0.0.1:8080'
@@ -40,7 +23,7 @@ const demoPaths = ['/Api', '/AppPage', '/demo-img', '/uploads', '/demo-page']
 
 export default defineConfig({
   base: './',
-  plugins: [logLocation(), vue()],
+  plugins: [logLocation(srcDir), vue()],
   resolve: { alias: { '@': srcDir } },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 200 },

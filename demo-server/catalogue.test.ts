@@ -38,7 +38,7 @@ describe('lists', () => {
       { SortIndex: 3, SortType: 1 },
       (a: GoodsSummary, b: GoodsSummary) => Number(a.Goods_Price) >= Number(b.Goods_Price),
     ],
-    ['sales', { SortIndex: 1 }, (a: GoodsSummary, b: GoodsSummary) => a.Goods_MonthCount >= b.Goods_MonthCount],
+    ['sales', { SortIndex: 1 }, (a: GoodsSummary, b: GoodsSummary) => Number(a.Goods_MonthCount) >= Number(b.Goods_MonthCount)],
   ])('sorts by %s', async (_, sort, inOrder) => {
     const list = (await testServer().call<GoodsSummary[]>('Search', search({ ...sort, PageSize: 100 }))).Result
     expect(list.every((g, i) => i === 0 || inOrder(list[i - 1], g))).toBe(true)

@@ -38,8 +38,14 @@ function orderBody(p: OrderPreview, fields: Record<string, unknown> = {}): Recor
   }
 }
 
-async function me(s: TestServer): Promise<UserInfo> {
-  return (await s.app.request(`/__test/user?mobile=${demoAccounts.customer.mobile}`)).json()
+/** The member centre's badges of orders to pay and to deliver, the balance and the points of a user record. */
+function standing(user: UserInfo) {
+  const badge = (i: number) => user.orderInfo?.[i]?.OrderTotal ?? 0
+  return { toPay: badge(0), toDeliver: badge(1), balance: user.balance ?? 0, integral: user.integral ?? 0 }
+}
+
+async function me(s: TestServer): Promise<ReturnType<typeof standing>> {
+  return standing(await (await s.app.request(`/__test/user?mobile=${demoAccounts.customer.mobile}`)).json())
 }
 
 const notify = (s: TestServer, text: string) => s.app.request('/demo-pay/notify', { method: 'POST', body: text })
@@ -97,14 +103,14 @@ describe('creating an order', () => {
     const named = readOrderText(res.Result)
     expect(named?.amountCents).toBe(23180)
     const after = await me(s)
-    expect(after.orderInfo[0].OrderTotal).toBe(before.orderInfo[0].OrderTotal + 1)
+    expect(after.toPay).toBe(before.toPay + 1)
     expect(after.integral).toBe(before.integral - 1200)
 
     expect((await notify(s, `${res.Result}`.replace('231.80', '1.00'))).status).toBe(400)
     for (let i = 0; i < 2; i++) expect((await notify(s, res.Result)).status).toBe(200)
     const paid = await me(s)
-    expect(paid.orderInfo[0].OrderTotal).toBe(before.orderInfo[0].OrderTotal)
-    expect(paid.orderInfo[1].OrderTotal).toBe(before.orderInfo[1].OrderTotal + 1)
+    expect(paid.toPay).toBe(before.toPay)
+    expect(paid.toDeliver).toBe(before.toDeliver + 1)
     expect(paid.balance).toBe(before.balance)
   })
 
@@ -127,7 +133,7 @@ describe('creating an order', () => {
     expect(await s.call('CreateOrder', body)).toMatchObject({ Status: 200, Result: null })
     const after = await me(s)
     expect(after.balance).toBe(74.7) // 318.50 − (258.80 + 5.00 − 20.00)
-    expect(after.orderInfo[1].OrderTotal).toBe(before.orderInfo[1].OrderTotal + 1)
+    expect(after.toDeliver).toBe(before.toDeliver + 1)
     expect(await s.call('CreateOrder', body)).toMatchObject({ Status: 0, Message: '余额不足' })
     expect((await me(s)).balance).toBe(74.7)
   })

@@ -12,5 +12,5 @@ const ELSEWHERE_IN_HANGZHOU = 10
 /** The fee in yuan, or -1. */
 export function deliveryFee(address: Pick<Address, 'Address_City' | 'Address_Region'>): number {
   if (address.Address_City !== '杭州市') return OUTSIDE
-  return hangzhou[address.Address_Region] ?? ELSEWHERE_IN_HANGZHOU
+  return hangzhou[address.Address_Region ?? ''] ?? ELSEWHERE_IN_HANGZHOU
 }

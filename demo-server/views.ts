@@ -2,6 +2,9 @@
 import type { GoodsDetail, GoodsPrice, GoodsSummary, LimitProduct, UserInfo } from '../src/common/records.ts'
 import type { Account, FlashSaleRow, GoodsRow, SkuRow, State } from './seed/types.ts'
 
+/** A record as this server sends it: every field there, down through its lists and records. */
+export type Whole<T> = T extends (infer E)[] ? Whole<E>[] : T extends object ? { [K in keyof T]-?: Whole<NonNullable<T[K]>> } : T
+
 /** Sums money in cents so that float drift never shows. */
 function sum(values: number[]): number {
   return values.reduce((total, v) => total + Math.round(v * 100), 0) / 100

@@ -6,68 +6,17 @@ import { describe, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { Action } from '../src/common/actions.ts'
 import type { ApiResponse, CategoryPage, HomePage, LifeDetails, LimitProductPage } from '../src/common/records.ts'
-import { useHarness } from './harness.ts'
+import type { Whole } from '../demo-server/views.ts'
+import { bodiesOf, pressBack, pullDown, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
-/** The page of a route while it is the one shown. */
-function screen(page: Page, route: string): Locator {
-  return page.locator(`.page-host[data-route="pages/${route}/${route}"]`).filter({ visible: true })
-}
+/** The route of a page by its name: `pages/<name>/<name>`. */
+const route = (name: string) => `pages/${name}/${name}`
 
-/** The request bodies of an action, parsed, once at least `count` have arrived. */
-async function bodies(action: Action, count: number): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const got = await h.server.bodies(action)
-    if (got.length >= count) return got.map((r) => JSON.parse(r.body) as Record<string, unknown>)
-    if (Date.now() > deadline) throw new Error(`${action}: ${got.length} of ${count} requests arrived`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
+/** The body of the `count`th request of an action, once it has arrived. */
 async function lastBody(action: Action, count: number): Promise<Record<string, unknown>> {
-  return (await bodies(action, count))[count - 1]
-}
-
-/** Scrolls the shown page to its end, which asks a paged list for its next page. */
-async function scrollToEnd(page: Page, route: string): Promise<void> {
-  await screen(page, route)
-    .locator('.page-scroller')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-    })
-}
-
-/** A finger drags the page down from its top and lets go. */
-async function pullDown(page: Page, route: string): Promise<void> {
-  await screen(page, route)
-    .locator('.page-scroller')
-    .evaluate((el) => (el.scrollTop = 0))
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 187, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** The browser's back button; waits until the page under the top one shows. */
-async function back(page: Page): Promise<void> {
-  const shown = () => page.locator('.page-host').filter({ visible: true }).getAttribute('data-route')
-  const top = await shown()
-  await page.evaluate(() => history.back())
-  const deadline = Date.now() + 5000
-  while ((await shown()) === top) {
-    if (Date.now() > deadline) throw new Error(`still on ${top}`)
-    await page.waitForTimeout(20)
-  }
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).waitFor()
+  return (await bodiesOf(h.server, action, count))[count - 1]
 }
 
 async function storedHistory(page: Page): Promise<string | null> {
@@ -75,20 +24,20 @@ async function storedHistory(page: Page): Promise<string | null> {
 }
 
 async function openSearch(page: Page): Promise<Locator> {
-  await screen(page, 'index').locator('.search').click()
-  const search = screen(page, 'search')
+  await (await screen(page, route('index'))).locator('.search').click()
+  const search = await screen(page, route('search'))
   await search.getByText('搜索历史').waitFor()
   return search
 }
 
-async function searchFor(page: Page, route: string, words: string): Promise<void> {
-  const input = screen(page, route).locator('.title-bar input')
+async function searchFor(page: Page, name: string, words: string): Promise<void> {
+  const input = (await screen(page, route(name))).locator('.title-bar input')
   await input.fill(words)
   await input.press('Enter')
 }
 
 const historyChips = (search: Locator) => search.locator('.chip.history')
-const cards = (page: Page) => screen(page, 'productList').locator('.gs-item')
+const cards = (page: Page) => page.locator(`.page-host[data-route="${route('productList')}"]:visible .gs-item`)
 
 describe('search with history', () => {
   test('stores the words newest first as typed, reuses them trimmed, and clears them', async () => {
@@ -101,20 +50,20 @@ describe('search with history', () => {
     // Blank words are neither searched nor stored.
     await searchFor(page, 'search', '   ')
     await page.waitForTimeout(300)
-    assert.equal(await screen(page, 'productList').count(), 0)
+    assert.equal(await page.locator(`[data-route="${route('productList')}"]`).count(), 0)
 
     await searchFor(page, 'search', ' 新鲜 ')
-    await screen(page, 'productList').waitFor()
+    await screen(page, route('productList'))
     let sent = await lastBody('Search', 1)
     assert.deepEqual([sent.Keywords, sent.CategoryId], [' 新鲜 ', ''])
-    assert.equal(await screen(page, 'productList').locator('.title-bar input').inputValue(), ' 新鲜 ')
+    assert.equal(await (await screen(page, route('productList'))).locator('.title-bar input').inputValue(), ' 新鲜 ')
 
-    await back(page)
-    search = screen(page, 'search')
+    await pressBack(page)
+    search = await screen(page, route('search'))
     for (const words of ['苹果', '苹果']) {
       await searchFor(page, 'search', words)
-      await screen(page, 'productList').waitFor()
-      await back(page)
+      await screen(page, route('productList'))
+      await pressBack(page)
     }
     await search.waitFor()
     assert.deepEqual(await historyChips(search).allTextContents(), ['苹果', '苹果', ' 新鲜 '])
@@ -122,10 +71,10 @@ describe('search with history', () => {
 
     // A history chip hands its words over trimmed and stays where it is.
     await historyChips(search).nth(2).click()
-    await screen(page, 'productList').waitFor()
+    await screen(page, route('productList'))
     sent = await lastBody('Search', 4)
     assert.equal(sent.Keywords, '新鲜')
-    await back(page)
+    await pressBack(page)
     assert.deepEqual(await historyChips(search).allTextContents(), ['苹果', '苹果', ' 新鲜 '])
 
     // The history outlives the screen and the app.
@@ -140,7 +89,7 @@ describe('search with history', () => {
 
     // "取消" goes back to where the search was opened from.
     await search.locator('.title-bar').getByText('取消').click()
-    await screen(page, 'index').waitFor()
+    await screen(page, route('index'))
   })
 
   test('a store that cannot be read starts again empty and keeps working', async () => {
@@ -152,11 +101,11 @@ describe('search with history', () => {
       assert.equal(await historyChips(search).count(), 0, damaged)
       assert.equal(await storedHistory(page), '{"history":[]}', damaged)
       await searchFor(page, 'search', '牛奶')
-      await screen(page, 'productList').waitFor()
+      await screen(page, route('productList'))
       assert.equal(await storedHistory(page), '{"history":["牛奶"]}', damaged)
-      await back(page)
-      await back(page)
-      await screen(page, 'index').waitFor()
+      await pressBack(page)
+      await pressBack(page)
+      await screen(page, route('index'))
     }
   })
 
@@ -165,16 +114,16 @@ describe('search with history', () => {
     await h.openApp(page)
     // A category tile leaves its id in the hand-over state; the hot word must not search within it.
     await page.locator('.tab-bar').getByText('分类', { exact: true }).click()
-    const tree = screen(page, 'classification')
+    const tree = await screen(page, route('classification'))
     await tree.locator('.entry', { hasText: '新鲜水果' }).click()
     await tree.locator('.tile', { hasText: '香蕉' }).click()
-    await screen(page, 'productList').waitFor()
-    await back(page)
+    await screen(page, route('productList'))
+    await pressBack(page)
     await tree.locator('.bar-element').click()
 
-    const search = screen(page, 'search')
+    const search = await screen(page, route('search'))
     await search.locator('.chip.hot', { hasText: '牛奶' }).click()
-    await screen(page, 'productList').waitFor()
+    await screen(page, route('productList'))
     const sent = await lastBody('Search', 2)
     assert.deepEqual([sent.Keywords, sent.CategoryId], ['牛奶', ''])
     await cards(page).first().waitFor()
@@ -188,7 +137,7 @@ describe('product list', () => {
     await h.openApp(page)
     await openSearch(page)
     await searchFor(page, 'search', '新鲜')
-    const list = screen(page, 'productList')
+    const list = await screen(page, route('productList'))
     await cards(page).nth(19).waitFor()
     const sorts = list.locator('.sort')
     const prices = async () => (await list.locator('.amount').allTextContents()).map(Number)
@@ -221,7 +170,7 @@ describe('product list', () => {
 
     // 84 products in pages of 20: four full pages, then a last one of 4.
     for (let n = 2; n <= 5; n++) {
-      await scrollToEnd(page, 'productList')
+      await scrollToEnd(page, route('productList'))
       sent = await lastBody('Search', 5 + n)
       assert.equal(sent.PageNo, n)
       await cards(page)
@@ -229,7 +178,7 @@ describe('product list', () => {
         .waitFor()
     }
     assert.equal(await cards(page).count(), 84)
-    await scrollToEnd(page, 'productList')
+    await scrollToEnd(page, route('productList'))
     await toast(page, '暂无更多数据')
     assert.equal((await h.server.bodies('Search')).length, 10)
 
@@ -238,7 +187,7 @@ describe('product list', () => {
     await lastBody('Search', 11)
     await cards(page).nth(19).waitFor()
     await h.server.script({ action: 'Search', delayMs: 1500 })
-    await scrollToEnd(page, 'productList')
+    await scrollToEnd(page, route('productList'))
     assert.equal((await lastBody('Search', 12)).PageNo, 2)
     await sorts.filter({ hasText: '价格' }).click()
     await toast(page, '正在加载中')
@@ -257,29 +206,29 @@ describe('product list', () => {
     await cards(page).nth(19).waitFor()
 
     await h.server.script({ action: 'Search', answer: { Status: 0, Message: '系统繁忙', Result: null } })
-    await scrollToEnd(page, 'productList')
+    await scrollToEnd(page, route('productList'))
     await toast(page, '系统繁忙')
     assert.equal((await lastBody('Search', 2)).PageNo, 2)
     assert.equal(await cards(page).count(), 20)
-    await scrollToEnd(page, 'productList')
+    await scrollToEnd(page, route('productList'))
     assert.equal((await lastBody('Search', 3)).PageNo, 2)
     await cards(page).nth(39).waitFor()
 
     // From a category: its id, no words, an empty search input.
-    await back(page)
-    await back(page)
+    await pressBack(page)
+    await pressBack(page)
     await page.locator('.tab-bar').getByText('分类', { exact: true }).click()
-    const tree = screen(page, 'classification')
+    const tree = await screen(page, route('classification'))
     await tree.locator('.entry', { hasText: '时令蔬菜' }).click()
     await tree.locator('.tile', { hasText: '土豆' }).click()
-    await screen(page, 'productList').waitFor()
+    await screen(page, route('productList'))
     let sent = await lastBody('Search', 4)
     assert.deepEqual([sent.CategoryId, sent.Keywords], [2021, ''])
-    assert.equal(await screen(page, 'productList').locator('.title-bar input').inputValue(), '')
+    assert.equal(await (await screen(page, route('productList'))).locator('.title-bar input').inputValue(), '')
     await cards(page).first().waitFor()
     assert.equal(await cards(page).count(), 2)
 
-    await screen(page, 'productList').locator('.sort', { hasText: '价格' }).click()
+    await (await screen(page, route('productList'))).locator('.sort', { hasText: '价格' }).click()
     await lastBody('Search', 5)
     await searchFor(page, 'productList', ' 苹果')
     sent = await lastBody('Search', 6)
@@ -288,7 +237,7 @@ describe('product list', () => {
     // Nothing found: the empty box.
     await searchFor(page, 'productList', '没有这种东西')
     await lastBody('Search', 7)
-    await screen(page, 'productList').getByText('暂时没有相关商品哦~').waitFor()
+    await (await screen(page, route('productList'))).getByText('暂时没有相关商品哦~').waitFor()
   })
 })
 
@@ -298,8 +247,8 @@ describe('category tab', () => {
     await h.openApp(page)
     const answer = page.waitForResponse((r) => r.url().endsWith('/GetCategories'))
     await page.locator('.tab-bar').getByText('分类', { exact: true }).click()
-    const { Result } = (await (await answer).json()) as ApiResponse<CategoryPage>
-    const tree = screen(page, 'classification')
+    const { Result } = (await (await answer).json()) as ApiResponse<Whole<CategoryPage>>
+    const tree = await screen(page, route('classification'))
     await tree.getByText('为你推荐').waitFor()
     await tree.getByText('精选专区').waitFor()
     const entries = (await tree.locator('.entry').allTextContents()).map((t) => t.trim())
@@ -307,22 +256,22 @@ describe('category tab', () => {
 
     // A recommended product opens the product page by its id, as a plain product.
     await tree.locator('.section').first().locator('.tile').first().click()
-    await screen(page, 'product').waitFor()
+    await screen(page, route('product'))
     const details = await lastBody('GetProductDetails', 1)
     assert.deepEqual([details.Goods_ID, details.LimitBuyRecordId], [Result.ForYouProducts[0].Goods_ID, undefined])
-    await back(page)
+    await pressBack(page)
 
     await tree.locator('.entry', { hasText: '新鲜水果' }).click()
     await tree.getByText('热带水果').waitFor()
     assert.equal(await tree.getByText('为你推荐').count(), 0)
     assert.equal((await tree.locator('.entry.on').textContent())?.trim(), '新鲜水果')
     await tree.locator('.tile', { hasText: '芒果' }).click()
-    await screen(page, 'productList').waitFor()
+    await screen(page, route('productList'))
     const sent = await lastBody('Search', 1)
     assert.deepEqual([sent.CategoryId, sent.Keywords], [1012, ''])
     await cards(page).first().waitFor()
     for (const name of await cards(page).locator('.name').allTextContents()) assert.match(name, /芒果/)
-    await back(page)
+    await pressBack(page)
 
     // Back to "推荐": shown again without a new request.
     await tree.locator('.entry').first().click()
@@ -330,7 +279,7 @@ describe('category tab', () => {
     assert.equal((await h.server.bodies('GetCategories')).length, 1)
 
     await tree.locator('.bar-element', { hasText: '搜一搜' }).click()
-    await screen(page, 'search').waitFor()
+    await screen(page, route('search'))
   })
 })
 
@@ -339,41 +288,41 @@ describe('flash-sale list', () => {
     const page = await h.newPage()
     const home = page.waitForResponse((r) => r.url().endsWith('/GetHomePage'))
     await h.openApp(page)
-    const { Result } = (await (await home).json()) as ApiResponse<HomePage>
+    const { Result } = (await (await home).json()) as ApiResponse<Whole<HomePage>>
     const day = Result.limits[0].Products[0].Date
 
     const firstPage = page.waitForResponse((r) => r.url().endsWith('/GetLimitProductsByDate'))
-    await screen(page, 'index').locator('.ms-link').click()
-    const spike = screen(page, 'spike')
+    await (await screen(page, route('index'))).locator('.ms-link').click()
+    const spike = await screen(page, route('spike'))
     const sales = spike.locator('.card')
     await sales.nth(19).waitFor()
-    const { snapList } = ((await (await firstPage).json()) as ApiResponse<LimitProductPage>).Result
+    const { snapList } = ((await (await firstPage).json()) as ApiResponse<Whole<LimitProductPage>>).Result
     let sent = await lastBody('GetLimitProductsByDate', 1)
     assert.deepEqual(sent, { Date: day, PageNo: 1, PageSize: 20, Sing: 'string', Timestamp: 'string' })
     assert.equal(await sales.first().locator('.time').textContent(), `${snapList[0].StartTime}~${snapList[0].EndTime}`)
 
-    await scrollToEnd(page, 'spike')
+    await scrollToEnd(page, route('spike'))
     assert.equal((await lastBody('GetLimitProductsByDate', 2)).PageNo, 2)
     await sales.nth(23).waitFor()
-    await scrollToEnd(page, 'spike')
+    await scrollToEnd(page, route('spike'))
     await toast(page, '暂无更多数据')
 
-    await pullDown(page, 'spike')
+    await pullDown(page, route('spike'))
     sent = await lastBody('GetLimitProductsByDate', 3)
     assert.equal(sent.PageNo, 1)
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/spike/spike"] .card').length === 20)
 
     // A pull-down while a page is out only says so; the list and its page stay.
     await h.server.script({ action: 'GetLimitProductsByDate', delayMs: 1500 })
-    await scrollToEnd(page, 'spike')
+    await scrollToEnd(page, route('spike'))
     assert.equal((await lastBody('GetLimitProductsByDate', 4)).PageNo, 2)
-    await pullDown(page, 'spike')
+    await pullDown(page, route('spike'))
     await toast(page, '正在加载中')
     await sales.nth(23).waitFor()
     assert.equal((await h.server.bodies('GetLimitProductsByDate')).length, 4)
 
     await sales.first().click()
-    await screen(page, 'product').waitFor()
+    await screen(page, route('product'))
     const details = await lastBody('GetProductDetails', 1)
     assert.deepEqual([details.Goods_ID, details.LimitBuyRecordId], [snapList[0].ProductId, snapList[0].Id])
   })
@@ -381,14 +330,14 @@ describe('flash-sale list', () => {
   test('a sale that has not started opens nothing', async () => {
     const page = await h.newPage()
     await h.openApp(page)
-    const strip = screen(page, 'index')
+    const strip = await screen(page, route('index'))
     await strip.locator('.ms-tab').nth(1).click()
     await strip.locator('.ms-link').click()
-    const spike = screen(page, 'spike')
+    const spike = await screen(page, route('spike'))
     await spike.locator('.card').first().click()
     await toast(page, '秒杀未开始')
     await page.waitForTimeout(300)
-    assert.equal(await screen(page, 'product').count(), 0)
+    assert.equal(await page.locator(`[data-route="${route('product')}"]`).count(), 0)
     assert.equal((await h.server.bodies('GetProductDetails')).length, 0)
   })
 })
@@ -398,10 +347,10 @@ describe('"da110" tab', () => {
     const page = await h.newPage()
     await h.openApp(page)
     await page.locator('.tab-bar').getByText('da110', { exact: true }).click()
-    const life = screen(page, 'life')
+    const life = await screen(page, route('life'))
     await life.locator('.theme', { hasText: '美食菜谱' }).click()
 
-    const list = screen(page, 'lifeList')
+    const list = await screen(page, route('lifeList'))
     await list.locator('.title-bar').getByText('美食菜谱').waitFor()
     let sent = await lastBody('GetDetails', 1)
     assert.deepEqual(sent, { TypeId: 1, LabelId: '', PageNo: 1, PageSize: 10, Sing: 'string', Timestamp: 'string' })
@@ -415,7 +364,7 @@ describe('"da110" tab', () => {
       '家常菜',
     )
 
-    await scrollToEnd(page, 'lifeList')
+    await scrollToEnd(page, route('lifeList'))
     assert.equal((await lastBody('GetDetails', 2)).PageNo, 2)
     await articles.nth(19).waitFor()
 
@@ -435,14 +384,14 @@ describe('"da110" tab', () => {
         .then((t) => t?.trim()),
       '烘焙',
     )
-    await scrollToEnd(page, 'lifeList')
+    await scrollToEnd(page, route('lifeList'))
     await toast(page, '暂无更多数据')
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/GetDetails'))
     await list.locator('.label', { hasText: '汤羹' }).click()
-    const first = ((await (await answer).json()) as ApiResponse<LifeDetails>).Result.articels[0]
+    const first = ((await (await answer).json()) as ApiResponse<Whole<LifeDetails>>).Result.articels[0]
     await articles.filter({ hasText: first.Title }).click()
-    const frame = screen(page, 'lifeDetail').locator('iframe')
+    const frame = (await screen(page, route('lifeDetail'))).locator('iframe')
     await frame.waitFor()
     assert.equal(await frame.getAttribute('src'), first.H5Url)
     assert.match(first.H5Url, /^http:\/\//)
@@ -461,9 +410,9 @@ describe('"da110" tab', () => {
       },
     })
     await page.locator('.tab-bar').getByText('da110', { exact: true }).click()
-    await screen(page, 'life').locator('.theme').first().click()
-    await screen(page, 'lifeList').locator('.article', { hasText: '坏地址' }).click()
-    const detail = screen(page, 'lifeDetail')
+    await (await screen(page, route('life'))).locator('.theme').first().click()
+    await (await screen(page, route('lifeList'))).locator('.article', { hasText: '坏地址' }).click()
+    const detail = await screen(page, route('lifeDetail'))
     await detail.waitFor()
     await page.waitForTimeout(300)
     assert.equal(await detail.locator('iframe').count(), 0)
@@ -474,7 +423,7 @@ describe('"da110" tab', () => {
     await h.openApp(page)
     await h.server.script({ action: 'GetDetails', answer: { Status: 1, Message: '', Result: { labels: [], articels: [] } } })
     await page.locator('.tab-bar').getByText('da110', { exact: true }).click()
-    await screen(page, 'life').locator('.theme').first().click()
-    await screen(page, 'lifeList').getByText('暂时还没有记录哦~').waitFor()
+    await (await screen(page, route('life'))).locator('.theme').first().click()
+    await (await screen(page, route('lifeList'))).getByText('暂时还没有记录哦~').waitFor()
   })
 })

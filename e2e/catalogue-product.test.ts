@@ -4,31 +4,24 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import type { ProductDetails } from '../src/common/records.ts'
-import { type Harness, useHarness } from './harness.ts'
+import type { Whole } from '../demo-server/views.ts'
+import { bodiesOf, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
 const HOME = 'pages/index/index'
 const PRODUCT = 'pages/product/product'
+/** What `selector` finds on the page of `route`, shown or covered. */
 const on = (page: Page, route: string, selector = '') => page.locator(`[data-route="${route}"] ${selector}`.trim())
-const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
-const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor()
-const bodies = async (action: Parameters<Harness['server']['bodies']>[0]) => (await h.server.bodies(action)).map((r) => JSON.parse(r.body))
-
-/** Scrolls a page to its end the way a finger does: from a little above it, then down. */
-async function scrollToEnd(page: Page, route: string): Promise<void> {
-  const scroller = on(page, route, '.page-scroller')
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+/** The bodies of an action received so far. */
+const bodies = (action: Parameters<typeof bodiesOf>[1]) => bodiesOf(h.server, action, 0)
 
 /** Opens the first hot product and answers with its details as the page received them. */
-async function openFirstCard(page: Page): Promise<ProductDetails> {
+async function openFirstCard(page: Page): Promise<Whole<ProductDetails>> {
   const answer = page.waitForResponse((r) => r.url().endsWith('/GetProductDetails'))
   await on(page, HOME, '.gs-item').first().click()
-  await shown(page, PRODUCT)
-  const details = ((await (await answer).json()) as { Result: ProductDetails }).Result
+  await screen(page, PRODUCT)
+  const details = ((await (await answer).json()) as { Result: Whole<ProductDetails> }).Result
   await on(page, PRODUCT, '.footer').waitFor()
   return details
 }
@@ -81,11 +74,11 @@ test('the fixed tiles ask a signed-out user to sign in, and open for a signed-in
   assert.ok(await on(page, HOME).isVisible())
   await on(page, HOME, '.tile').nth(1).click()
   await page.getByRole('dialog').locator('.confirm').click()
-  await shown(page, 'pages/login/login')
+  await screen(page, 'pages/login/login')
 
   await h.signInAs(page, 'customer')
   await on(page, HOME, '.tile').first().click()
-  await shown(page, 'pages/checkIn/checkIn')
+  await screen(page, 'pages/checkIn/checkIn')
 })
 
 test('signed out, a card opens its product, which loads but asks to sign in before buying', async () => {
@@ -170,7 +163,7 @@ test('choose a variant and quantity, add to cart, then buy now once', async () =
   await h.server.script({ action: 'CheckStock', delayMs: 400 })
   await on(page, PRODUCT, '.pay-btn').click()
   await on(page, PRODUCT, '.pay-btn').click()
-  await shown(page, 'pages/ImmediatePurchase/ImmediatePurchase')
+  await screen(page, 'pages/ImmediatePurchase/ImmediatePurchase')
   const checks = (await h.server.bodies('CheckStock')).map((r) => r.body)
   assert.deepEqual(checks, [
     `{"GoodsPrice_ID":${third.GoodsPrice_ID},"GoodsCount":1,"Sing":"string","Timestamp":"string"}`,
@@ -209,8 +202,8 @@ test('a flash-sale product from the strip shows its price, its cap and "立即�
   await on(page, HOME, '.ms-link').click()
   await on(page, 'pages/spike/spike', '.card').first().click()
   const answer = await page.waitForResponse((r) => r.url().endsWith('/GetProductDetails'))
-  const details = ((await answer.json()) as { Result: ProductDetails }).Result
-  await shown(page, PRODUCT)
+  const details = ((await answer.json()) as { Result: Whole<ProductDetails> }).Result
+  await screen(page, PRODUCT)
   assert.equal(details.isLimitProduct, 1)
   const [body] = await bodies('GetProductDetails')
   assert.equal(typeof body.LimitBuyRecordId, 'number')
@@ -230,7 +223,7 @@ test('a flash-sale product from the strip shows its price, its cap and "立即�
   assert.equal(await sheet.locator('input').inputValue(), String(cap))
   await sheet.locator('.confirm').click()
   await on(page, PRODUCT, '.ms-btn').click()
-  await shown(page, 'pages/seckill/seckill')
+  await screen(page, 'pages/seckill/seckill')
   assert.deepEqual(await bodies('CheckStock'), [])
 })
 

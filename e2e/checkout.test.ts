@@ -3,9 +3,16 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
+import type { UserInfo } from '../src/common/records.ts'
 import { answerPaySheet, bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
+
+/** The member centre's badges of orders to pay and to deliver, the balance and the points of a user record. */
+function standing(user: UserInfo) {
+  const badge = (i: number) => user.orderInfo?.[i]?.OrderTotal ?? 0
+  return { toPay: badge(0), toDeliver: badge(1), balance: user.balance ?? 0, integral: user.integral ?? 0 }
+}
 
 const HOME = 'pages/index/index'
 const PRODUCT = 'pages/product/product'
@@ -52,7 +59,7 @@ async function leftForMemberCentre(page: Page, checkout: string): Promise<void> 
 test('buy now at the product price, pay in the sandbox, and the order is paid', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
-  const before = await h.server.userInfo('customer')
+  const before = standing(await h.server.userInfo('customer'))
   await buyNow(page)
   const checkout = await screen(page, BUY_NOW)
   const [line] = await bodiesOf(h.server, 'ConfirmOrder')
@@ -66,15 +73,15 @@ test('buy now at the product price, pay in the sandbox, and the order is paid', 
   await answerPaySheet(page, '确认支付')
   await toast(page, '支付成功')
   await leftForMemberCentre(page, BUY_NOW)
-  const after = await h.server.userInfo('customer')
-  assert.equal(after.orderInfo[0].OrderTotal, before.orderInfo[0].OrderTotal)
-  assert.equal(after.orderInfo[1].OrderTotal, before.orderInfo[1].OrderTotal + 1)
+  const after = standing(await h.server.userInfo('customer'))
+  assert.equal(after.toPay, before.toPay)
+  assert.equal(after.toDeliver, before.toDeliver + 1)
 })
 
 test('a flash sale at its price within its cap; a failed payment leaves the order to pay', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
-  const before = await h.server.userInfo('customer')
+  const before = standing(await h.server.userInfo('customer'))
   await flashSale(page, 2)
   const checkout = await screen(page, FLASH_SALE)
   const [opened] = await bodiesOf(h.server, 'GetProductDetails')
@@ -96,8 +103,8 @@ test('a flash sale at its price within its cap; a failed payment leaves the orde
   assert.equal(order.Type, 1)
   assert.equal(order.PayType, 2)
   assert.deepEqual(order.GoodsPriceList, [{ Key: (await bodiesOf(h.server, 'ConfirmOrder'))[0].GoodsPrice_ID, Value: 2 }])
-  const after = await h.server.userInfo('customer')
-  assert.equal(after.orderInfo[0].OrderTotal, before.orderInfo[0].OrderTotal + 1)
+  const after = standing(await h.server.userInfo('customer'))
+  assert.equal(after.toPay, before.toPay + 1)
   // The order waits at the top of "待付款".
   const unpaid = (await openPage(page, '/pages/order/order?type=1')).locator('.card').first()
   await unpaid.waitFor()
@@ -108,7 +115,7 @@ test('a flash sale at its price within its cap; a failed payment leaves the orde
 test('the balance settles an order once, however quickly "结算" is tapped', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
-  const before = await h.server.userInfo('customer')
+  const before = standing(await h.server.userInfo('customer'))
   await buyNow(page)
   const checkout = await screen(page, BUY_NOW)
   assert.equal(await checkout.locator('.balance').textContent(), `￥${before.balance}`)
@@ -118,7 +125,7 @@ test('the balance settles an order once, however quickly "结算" is tapped', as
   await toast(page, '支付成功')
   await leftForMemberCentre(page, BUY_NOW)
   assert.equal((await h.server.bodies('CreateOrder')).length, 1)
-  const after = await h.server.userInfo('customer')
+  const after = standing(await h.server.userInfo('customer'))
   assert.equal(Math.round(after.balance * 100), Math.round(before.balance * 100) - 900)
 })
 

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { ViteDevServer } from 'vite'
 import type { ApiResponse, HomePage } from '../src/common/records.ts'
+import type { Whole } from '../demo-server/views.ts'
 import { type DemoServer, launchBrowser, phone, startDemoServer } from './harness.ts'
 
 let demo: DemoServer
@@ -29,7 +30,7 @@ test('the API, the agreement pages and the pictures come from the demo server th
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ Sing: 'string', Timestamp: 'string' }),
-  }).then((r) => r.json())) as ApiResponse<HomePage>
+  }).then((r) => r.json())) as ApiResponse<Whole<HomePage>>
   assert.equal(home.Status, 1)
   const picture = home.Result.banners[0].Banner_Url
   assert.ok(picture.startsWith(`${origin}/demo-img/`), picture)

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { screen, useHarness } from './harness.ts'
+import { pressBack, screen, useHarness } from './harness.ts'
 
 // The page runtime in a real browser: start on the home tab, switch tabs, push and pop pages.
 const h = useHarness()
@@ -49,4 +49,32 @@ test('a swipe from the left edge closes a pushed page', async () => {
   for (const x of [40, 90, 140]) await touch('touchMove', x)
   await touch('touchEnd', 140)
   await screen(page, category)
+})
+
+test('two quick taps open one page: a product card and a tab, with every request 150 ms late', async () => {
+  const page = await h.newPage()
+  await h.openApp(page)
+  const card = (await screen(page, home)).locator('.gs-item').first()
+  await card.waitFor()
+  // As on a slow network: the page's chunk and its answers come late, and the second tap lands meanwhile.
+  await page.route('**/*', async (route) => {
+    await new Promise((r) => setTimeout(r, 150))
+    await route.continue()
+  })
+  await card.tap()
+  await card.tap()
+  await screen(page, 'pages/product/product')
+  await page.waitForTimeout(500)
+  assert.equal(await page.locator('.page-host[data-route="pages/product/product"]').count(), 1)
+  assert.equal((await h.server.bodies('GetProductDetails')).length, 1)
+  await pressBack(page)
+  await screen(page, home)
+
+  const tab = page.locator('.tab-bar').getByText('分类')
+  await tab.tap()
+  await tab.tap()
+  await screen(page, category)
+  await page.waitForTimeout(500)
+  assert.equal(await page.locator(`.page-host[data-route="${category}"]`).count(), 1)
+  assert.equal((await h.server.bodies('GetCategories')).length, 1)
 })

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { screen, useHarness } from './harness.ts'
+import { screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -34,7 +34,7 @@ async function landedOnMyTab(page: Page, mobile: string): Promise<void> {
 async function typeSentCode(on: Locator, mobile: string, codeInput: string): Promise<void> {
   const button = on.locator('.code-btn')
   await button.click()
-  await on.page().getByText('发送成功').waitFor()
+  await toast(on.page(), '发送成功')
   assert.match((await button.textContent()) ?? '', /^5\d秒重新获取$/)
   await on.getByPlaceholder(codeInput).fill(await h.server.smsCode(mobile))
 }
@@ -89,7 +89,7 @@ test('registration, then sign-in with the new account', async () => {
   await register.getByPlaceholder('请您输入密码(6-20字符)').fill('fresh-pass')
   await register.getByPlaceholder('请确认您的密码').fill('fresh-pass')
   await register.getByRole('button', { name: '注册', exact: true }).click()
-  await page.getByText('未阅读同意协议').waitFor()
+  await toast(page, '未阅读同意协议')
   await register.getByRole('checkbox').click()
   await register.getByRole('button', { name: '注册', exact: true }).click()
 
@@ -121,7 +121,7 @@ test('recovery, then sign-in with the new password', async () => {
   await recovery.getByPlaceholder('请您输入密码').fill('renewed-1')
   await recovery.getByPlaceholder('请确认您的密码').fill('renewed-1')
   await recovery.getByRole('button', { name: '找回密码', exact: true }).click()
-  await page.getByText('找回密码成功').waitFor()
+  await toast(page, '找回密码成功')
 
   const signIn = await screen(page, 'pages/login/login')
   await passwordSignIn(signIn, customer.mobile, 'renewed-1')
@@ -159,7 +159,7 @@ test('a refusal shows its Message and keeps the inputs', async () => {
   const page = await h.newPage()
   const login = await toLogin(page)
   await passwordSignIn(login, customer.mobile, 'wrong-password')
-  await page.getByRole('alert').filter({ hasText: '密码错误' }).waitFor()
+  await toast(page, '密码错误')
   assert.equal(await login.getByPlaceholder('请输入手机号码').inputValue(), customer.mobile)
   assert.equal(await login.getByPlaceholder('请您输入密码').inputValue(), 'wrong-password')
   assert.ok(await login.isVisible())

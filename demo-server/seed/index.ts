@@ -15,7 +15,7 @@ export function createState(today: string): State {
   const themes = seedThemes()
   const servicePoints = seedServicePoints()
   const storeCoupons = seedStoreCoupons(today)
-  const withGoods = new Map(categories.filter((c) => c.SubCategories?.length).map((c) => [c.Id, c.TypeName]))
+  const withGoods = new Map(categories.filter((c) => c.SubCategories?.length).map((c) => [c.Id, c.TypeName ?? '']))
   return {
     today,
     customerPhone: '0571-88886666',

@@ -1,5 +1,6 @@
-// The server's stored rows. Answer records come from src/common/records.ts; a row
-// adds what only the server knows (owner, stock, links between tables).
+// The server's stored rows. Answer records come from src/common/records.ts, whole: the client
+// copes with missing fields, and this server sends every one. A row adds what only the server
+// knows (owner, stock, links between tables).
 import type {
   Address,
   Banner,
@@ -31,13 +32,13 @@ export interface Account {
   servicePointId?: number
 }
 
-export interface SkuRow extends GoodsPrice {
+export interface SkuRow extends Required<GoodsPrice> {
   GoodsPrice_Price: number
   GoodsPrice_LimitPrice: number
   stock: number
 }
 
-export interface GoodsRow extends GoodsDetail {
+export interface GoodsRow extends Required<GoodsDetail> {
   Goods_Price: number
   Goods_MarketPrice: number
   /** A third-level category. */
@@ -63,7 +64,7 @@ export interface FlashSaleRow {
 }
 
 /** A coupon offered on the products of one first-level category. */
-export interface GoodsCouponRow extends GoodsCoupon {
+export interface GoodsCouponRow extends Required<GoodsCoupon> {
   categoryId: number
 }
 
@@ -91,21 +92,21 @@ export interface UserCouponRow {
   EndDate: string
 }
 
-export interface ReviewRow extends ProductComment {
+export interface ReviewRow extends Required<ProductComment> {
   goodsId: number
 }
 
-export interface ThemeRow extends LifeTheme {
-  labels: LifeLabel[]
+export interface ThemeRow extends Required<LifeTheme> {
+  labels: Required<LifeLabel>[]
 }
 
-export interface ArticleRow extends LifeArticle {
+export interface ArticleRow extends Required<LifeArticle> {
   themeId: number
   labelId: number
   body: string
 }
 
-export interface AddressRow extends Address {
+export interface AddressRow extends Required<Address> {
   userId: number
 }
 

@@ -17,25 +17,37 @@ export interface PurchaseChoice {
   BuyCar_Num: number
 }
 
+/** The address book's pick, handed back to a checkout. */
 export interface PickedAddress {
+  /** A pick is waiting; the checkout sets it false when it takes the pick. */
   type: boolean
   obj: Address | ''
+  /** The delivery fee to the picked address, yuan (never -1: an address outside the area is refused). */
   CoushMoney: number
 }
 
-/** Coupon picking: `type` picking mode (then a pick is waiting), `money` the amount a threshold is tested against, in yuan. */
+/** Coupon picking between a checkout and the coupon screen. */
 export interface CouponPick {
+  /** Picking mode, then a pick is waiting; set by the checkout, never by the coupon screen. */
   type: boolean
+  /** The picked coupon, or the empty text when none was picked. */
   obj: UserCoupon | ''
+  /** The order's goods amount, yuan, that a coupon's `Condition` is tested against. */
   money: number
 }
 
+/** The points figures the cash-out screen takes from the points ledger's last answer (empty before one). */
 export interface CashOutSettings {
+  /** Smallest and largest amount of one cash-out, yuan. */
   Min?: number
   Max?: number
+  /** The service phone. */
   CustomerPhone?: string
-  Fee?: number
+  /** The service charge, shown as it comes. */
+  Fee?: number | string
+  /** Points that make 1 yuan. */
   Rate?: number
+  /** The points held. */
   Total?: number
 }
 
@@ -68,7 +80,8 @@ export interface GlobalData {
   categoryId: number | string
   life: LifeTheme | ''
   address: Address | ''
-  chooseLists: (number | string)[] | ''
+  /** The ticked cart lines' `BuyCar_ID`s, in the order they were ticked. */
+  chooseLists: number[] | ''
   chooseAddr: boolean
   getAddr: PickedAddress
   getCoupon: CouponPick

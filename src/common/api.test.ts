@@ -1,11 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { actions } from './actions'
-import { NOT_AN_ANSWER, buildBody, installWebApi, post, refusedUnless, webApi, type Action } from './api'
+import { NOT_AN_ANSWER, USER, buildBody, installWebApi, post, refusedUnless, request, upload, webApi, type Action } from './api'
+import type { UserInfo } from './records'
+import { writeUser } from './user'
 import { overlays } from '@/platform/ui'
 import { REQUEST_TIMEOUT_MS } from '@/platform'
 
 beforeAll(() => installWebApi('https://shop.example/Api/'))
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+  overlays.toast = ''
+})
 
 describe('webApi', () => {
   it('holds all 68 actions in order, each with the doubled slash kept', () => {
@@ -39,6 +45,26 @@ describe('request bodies', () => {
     ['GetProductDetails', { UserInfo_ID: '', Goods_ID: 9 }, '{"UserInfo_ID":"","Goods_ID":9,"Sing":"string","Timestamp":"string"}'],
   ])('%s', (action, fields, expected) => {
     expect(buildBody(action, fields)).toBe(expected)
+  })
+
+  const stored = { id: 7 } as UserInfo
+  const copy = { id: 8 } as UserInfo
+  it.each<[string, Action, UserInfo | '', UserInfo | '' | undefined, string]>([
+    ['the stored user', 'GetOrderList', stored, undefined, '{"UserId":7,"PageNo":1,"Sing":"string","Timestamp":"string"}'],
+    ["the page's own copy", 'GetOrderList', stored, copy, '{"UserId":8,"PageNo":1,"Sing":"string","Timestamp":"string"}'],
+    ['nobody stored: the field is left out', 'GetOrderList', '', undefined, '{"PageNo":1,"Sing":"string","Timestamp":"string"}'],
+    ["the page's copy is empty", 'GetOrderList', stored, '', '{"PageNo":1,"Sing":"string","Timestamp":"string"}'],
+  ])('the user field at its place: %s', (_name, action, inStore, given, expected) => {
+    writeUser(inStore)
+    const fields = { UserId: USER, PageNo: 1 }
+    expect(given === undefined ? buildBody(action, fields) : buildBody(action, fields, given)).toBe(expected)
+  })
+
+  it('the product page names nobody with the empty text', () => {
+    writeUser('')
+    expect(buildBody('GetProductDetails', { UserInfo_ID: USER, Goods_ID: 9 })).toBe(
+      '{"UserInfo_ID":"","Goods_ID":9,"Sing":"string","Timestamp":"string"}',
+    )
   })
 
   it('uses the lower-case placeholders exactly for the five actions that spell them so', () => {
@@ -87,6 +113,20 @@ describe('answers', () => {
     expect(overlays.loading).toBeNull()
   })
 
+  it('two masked calls out together keep the mask until both have answered', async () => {
+    const answers: ((r: Response) => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => answers.push(resolve)))
+    const first = post('GetHomePage', {}, 'mask')
+    const second = post('GetCategories', {}, 'mask')
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[0](new Response('{"Status":1,"Message":"","Result":null}'))
+    await first
+    expect(overlays.loading?.mask).toBe(true)
+    answers[1](new Response('{"Status":1,"Message":"","Result":null}'))
+    await second
+    expect(overlays.loading).toBeNull()
+  })
+
   it('no answer in time is a transport failure', async () => {
     vi.useFakeTimers()
     try {
@@ -119,5 +159,82 @@ describe('answers that cannot serve', () => {
 
   it('a transport failure stays one', () => {
     expect(refusedUnless(null, isList)).toBeNull()
+  })
+})
+
+describe('request', () => {
+  const answerWith = (body: string | Error) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        if (body instanceof Error) throw body
+        return new Response(body)
+      }),
+    )
+
+  it('resolves with a success and shows nothing', async () => {
+    answerWith('{"Status":1,"Message":"好","Result":[1]}')
+    expect(await request('GetHomePage')).toEqual({ Status: 1, Message: '好', Result: [1] })
+    expect(overlays.toast).toBe('')
+  })
+
+  it.each([
+    ['a refusal', '{"Status":0,"Message":"库存不足"}', '库存不足'],
+    ['a second outcome that this call does not have', '{"Status":200,"Message":"已支付"}', '已支付'],
+    ['a body that is not an envelope', 'Bad Gateway', NOT_AN_ANSWER],
+  ])('toasts %s and resolves null', async (_name, body, shown) => {
+    answerWith(body)
+    expect(await request('CheckStock')).toBeNull()
+    expect(overlays.toast).toBe(shown)
+  })
+
+  it('hands a refusal to onRefused in place of the toast; a transport failure shows nothing', async () => {
+    answerWith('{"Status":0,"Message":"库存不足"}')
+    const onRefused = vi.fn()
+    expect(await request('CheckStock', {}, { onRefused })).toBeNull()
+    expect(onRefused).toHaveBeenCalledWith(expect.objectContaining({ Status: 0, Message: '库存不足' }))
+    expect(overlays.toast).toBe('')
+
+    answerWith(new TypeError('Failed to fetch'))
+    expect(await request('CheckStock', {}, { onRefused })).toBeNull()
+    expect(onRefused).toHaveBeenCalledTimes(1)
+    expect(overlays.toast).toBe('')
+  })
+})
+
+describe('upload', () => {
+  function answerUpload(body: string | Error) {
+    const forms: FormData[] = []
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      forms.push(init.body as FormData)
+      if (body instanceof Error) throw body
+      return new Response(body)
+    })
+    return forms
+  }
+  const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' })
+
+  it('sends the picture in the part "file" with the form fields, and reads the JSON text answered', async () => {
+    const forms = answerUpload('{"Status":1,"Message":"","Result":{"id":7,"headImg":"/up/a.jpg"}}')
+    const res = await upload('UploadHeadImage', picture, { userId: '7' }, 'mask')
+    expect(res?.Result).toEqual({ id: 7, headImg: '/up/a.jpg' })
+    expect(forms[0].get('userId')).toBe('7')
+    expect(forms[0].get('file')).toBeInstanceOf(File)
+    expect((forms[0].get('file') as File).name).toBe('a.jpg')
+    expect(overlays.loading).toBeNull()
+  })
+
+  it.each([
+    ['an envelope written as a JSON text inside the text', JSON.stringify('{"Status":1,"Message":"","Result":["/up/b.jpg"]}'), 1],
+    ['a text that is not JSON', '<html>413</html>', 0],
+  ])('reads %s', async (_name, body, status) => {
+    answerUpload(body)
+    expect((await upload('uploadfilepublic', picture))?.Status).toBe(status)
+  })
+
+  it('a transport failure resolves null and hides the indicator', async () => {
+    answerUpload(new TypeError('Failed to fetch'))
+    expect(await upload('uploadfilepublic', picture, {}, 'plain')).toBeNull()
+    expect(overlays.loading).toBeNull()
   })
 })

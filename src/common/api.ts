@@ -25,10 +25,13 @@ export type Fields = Record<string, unknown>
 /** Marks the user field at its place in a page's field list; see `buildBody`. */
 export const USER = Symbol('the signed-in user')
 
+// The product page names nobody with the empty text; every other action leaves the field out.
+const NOBODY_AS_EMPTY = new Set<Action>(['GetProductDetails'])
+
 /**
  * The JSON body of an action, fields in the given order, then the placeholders of its form.
  * A field given as `USER` carries `user`'s id (the stored record unless the page passes its own
- * copy) and is left out when there is none.
+ * copy) and is left out when there is none (sent as the empty text by `GetProductDetails`).
  */
 export function buildBody(action: Action, fields: Fields, user: UserInfo | '' = readUser()): string {
   const marks = actions[action].marks
@@ -36,6 +39,7 @@ export function buildBody(action: Action, fields: Fields, user: UserInfo | '' = 
   for (const [key, value] of Object.entries(fields)) {
     if (value !== USER) body[key] = value
     else if (user) body[key] = user.id
+    else if (NOBODY_AS_EMPTY.has(action)) body[key] = ''
   }
   if (marks === 'Sing') Object.assign(body, { Sing: 'string', Timestamp: 'string' })
   else if (marks === 'sing') Object.assign(body, { sing: 'string', timestamp: 'string' })
@@ -83,16 +87,18 @@ export function refusedUnless<T>(answer: ApiResponse<T> | null, serves: (result:
 /** How the loading indicator shows around a call: plain, masked, or masked with the option as the text "true". */
 export type LoadingForm = 'none' | 'plain' | 'mask' | 'maskText'
 
-function showLoading(form: LoadingForm): void {
-  if (form === 'plain') loading.show()
-  else if (form === 'mask') loading.show({ mask: true })
-  else if (form === 'maskText') loading.show({ mask: 'true' })
+/** Shows the indicator in `form`; gives the function that hides it again. */
+function showLoading(form: LoadingForm): () => void {
+  if (form === 'plain') return loading.show()
+  if (form === 'mask') return loading.show({ mask: true })
+  if (form === 'maskText') return loading.show({ mask: 'true' })
+  return () => {}
 }
 
 const PAYING = new Set<Action>(['CreateOrder', 'PayOrder', 'Recharge'])
 
 async function send<T>(action: Action, transport: () => Promise<unknown>, form: LoadingForm): Promise<ApiResponse<T> | null> {
-  showLoading(form)
+  const hideLoading = showLoading(form)
   try {
     const answer = asEnvelope<T>(await transport())
     // The paying actions' answers carry payment data, which the debug log never holds.
@@ -102,7 +108,7 @@ async function send<T>(action: Action, transport: () => Promise<unknown>, form: 
     log(`${action} failed: ${e instanceof Error ? e.message : String(e)}`)
     return null
   } finally {
-    if (form !== 'none') loading.hide()
+    hideLoading()
   }
 }
 
@@ -125,6 +131,8 @@ export interface RequestOptions<T> {
   user?: UserInfo | ''
   /** In place of the usual toast of the `Message` when the server refuses. */
   onRefused?: (answer: ApiResponse<T>) => void
+  /** Whether a `Status` 1 `Result` can serve the caller; one that cannot is a refusal with the fallback text. */
+  serves?: (result: T) => boolean
 }
 
 /**
@@ -137,7 +145,8 @@ export async function request<T = unknown>(
   fields: Fields = {},
   options: RequestOptions<T> = {},
 ): Promise<ApiResponse<T> | null> {
-  const answer = await post<T>(action, fields, options.loading, options.user)
+  const posted = await post<T>(action, fields, options.loading, options.user)
+  const answer = options.serves ? refusedUnless(posted, options.serves) : posted
   if (!answer) return null
   if (answer.Status === 1) return answer
   if (options.onRefused) options.onRefused(answer)

@@ -1,14 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App as VueApp } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import { onLoad, start, usePage, type AppConfig, type Page } from '@/platform'
 import { overlays } from '@/platform/ui'
 import { push } from '@/platform/runtime'
 import Shell from '@/platform/Shell.vue'
+import { settle } from '@/testing/pages'
+import { installWebApi } from './api'
 import type { ApiResponse } from './records'
 import { CODE_LABEL, useCodeButton, type CodeButton } from './codeButton'
 
-const post = vi.hoisted(() => vi.fn())
-vi.mock('./api', () => ({ post }))
+// The server's side: the answers to come, in turn ('drop' is a lost connection, a promise an
+// answer held back), and the bodies it received.
+type Answer = ApiResponse<null> | 'drop' | Promise<ApiResponse<null>>
+const answers: Answer[] = []
+const received: Record<string, unknown>[] = []
+const numbers = () => received.map((body) => body.Mobile)
+
+function later(): { answer: Promise<ApiResponse<null>>; release: (a: ApiResponse<null>) => void } {
+  let release = (_a: ApiResponse<null>) => {}
+  return { answer: new Promise((resolve) => (release = resolve)), release }
+}
 
 // A screen with two controls, as the phone-change screen has: the old number unchecked,
 // the new one checked with its own message.
@@ -55,9 +66,7 @@ const config: AppConfig = {
 const sent: ApiResponse<null> = { Status: 1, Message: '发送成功', Result: null }
 let app: VueApp
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await nextTick()
-}
+beforeAll(() => installWebApi('http://shop.test/Api/'))
 
 async function open(route: string): Promise<void> {
   await push(route)
@@ -66,8 +75,14 @@ async function open(route: string): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  post.mockReset()
-  post.mockResolvedValue(sent)
+  answers.length = 0
+  received.length = 0
+  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+    received.push(JSON.parse(String(init.body)))
+    const next = answers.shift() ?? sent
+    if (next === 'drop') throw new TypeError('Failed to fetch')
+    return new Response(JSON.stringify(await next))
+  })
   overlays.toast = ''
   document.body.innerHTML = '<div id="app"></div>'
   app = createApp(Shell)
@@ -79,6 +94,7 @@ beforeEach(async () => {
 afterEach(() => {
   app.unmount()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 /** The label after each further second until the button is usable again. */
@@ -96,13 +112,13 @@ describe('verification-code button', () => {
     await open('p/sign/sign')
     const { one } = screen
     await one.send('13800000001')
-    expect(post).toHaveBeenCalledWith('SendPhoneCode', { Mobile: '13800000001' }, 'maskText')
+    expect(received).toEqual([{ Mobile: '13800000001', Sing: 'string', Timestamp: 'string' }])
     expect(overlays.toast).toBe('发送成功')
     expect(one.sendCodeSta.value).toBe(true)
 
     // Locked: a tap with a good number does nothing; a bad number still gets its message.
     await one.send('13800000001')
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(received).toHaveLength(1)
     overlays.toast = ''
     await one.send('1380000')
     expect(overlays.toast).toBe('请输入正确的手机号码')
@@ -112,7 +128,7 @@ describe('verification-code button', () => {
     expect(one.codeSta.value).toBe(true)
     expect(one.sendCodeSta.value).toBe(true)
     await one.send('13800000001')
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(received).toHaveLength(2)
   })
 
   it.each([
@@ -125,37 +141,39 @@ describe('verification-code button', () => {
     await open(check === 'mobile' ? 'p/sign/sign' : 'p/code/code')
     await (check === 'newMobile' ? screen.two : screen.one).send(mobile)
     expect(overlays.toast).toBe(message)
-    expect(post).toHaveBeenCalledTimes(sends ? 1 : 0)
+    expect(numbers()).toEqual(sends ? [mobile] : [])
   })
 
   it('a refusal shows its message and leaves the button usable; a dropped connection shows nothing', async () => {
     await open('p/sign/sign')
     const { one } = screen
-    post.mockResolvedValueOnce({ Status: 0, Message: '发送太频繁', Result: null })
+    answers.push({ Status: 0, Message: '发送太频繁', Result: null })
     await one.send('13800000001')
     expect(overlays.toast).toBe('发送太频繁')
     expect([one.codeSta.value, one.codetxt.value, one.sendCodeSta.value]).toEqual([true, CODE_LABEL, false])
 
     overlays.toast = ''
-    post.mockResolvedValueOnce(null)
+    answers.push('drop')
     await one.send('13800000001')
     expect(overlays.toast).toBe('')
     expect([one.codeSta.value, one.sendCodeSta.value]).toEqual([true, false])
 
     await one.send('13800000001')
-    expect(post).toHaveBeenCalledTimes(3)
+    expect(received).toHaveLength(3)
     expect(one.codeSta.value).toBe(false)
   })
 
-  it('a second tap while the request is out sends nothing', async () => {
+  it('a second tap while the request is out sends nothing; the mask shows meanwhile', async () => {
     await open('p/sign/sign')
-    let answer!: (value: ApiResponse<null>) => void
-    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const held = later()
+    answers.push(held.answer)
     const first = screen.one.send('13800000001')
     await screen.one.send('13800000001')
-    answer(sent)
+    expect(overlays.loading?.mask).toBe(true)
+    held.release(sent)
     await first
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(received).toHaveLength(1)
+    expect(overlays.loading).toBeNull()
     expect(screen.one.codetxt.value).toBe('59秒重新获取')
   })
 
@@ -191,12 +209,12 @@ describe('verification-code button', () => {
 
   it('an answer that arrives after the page closed starts no countdown', async () => {
     await open('p/sign/sign')
-    let answer!: (value: ApiResponse<null>) => void
-    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const held = later()
+    answers.push(held.answer)
     const sending = screen.one.send('13800000001')
     screen.page.back()
     await settle()
-    answer(sent)
+    held.release(sent)
     await sending
     expect(vi.getTimerCount()).toBe(1) // the toast's own timer, no countdown
   })

@@ -3,15 +3,11 @@
 // timer, so the countdown ends when the page closes and a new page starts with a usable button.
 import { ref, type Ref } from 'vue'
 import { toast, type Page } from '@/platform'
-import { post } from './api'
+import { request } from './api'
+import { isMobileLength } from './mobile'
 
 export const CODE_LABEL = '获取验证码'
 export const COUNTDOWN_FROM = 59
-
-/** A phone number is only tested for being exactly 11 characters long; digits are not checked. */
-export function isMobileLength(mobile: string): boolean {
-  return mobile.length === 11
-}
 
 /** What a site checks before sending: the message for a wrong number, or no check at all. */
 export const numberChecks = {
@@ -63,13 +59,9 @@ export function useCodeButton(page: Page, check: NumberCheck = 'mobile'): CodeBu
     }
     if (!codeSta.value || sending) return
     sending = true
-    const res = await post('SendPhoneCode', { Mobile: mobile }, 'maskText')
+    const res = await request('SendPhoneCode', { Mobile: mobile }, { loading: 'maskText' })
     sending = false
     if (!res) return
-    if (res.Status !== 1) {
-      toast(res.Message)
-      return
-    }
     sendCodeSta.value = true
     toast('发送成功')
     countDown()

@@ -6,6 +6,6 @@ export function dayOf(date: unknown): string {
 }
 
 /** The rows with `StartDate` and `EndDate` cut to the day; anything but a list is none. */
-export function byDay<T extends { StartDate: string; EndDate: string }>(rows: readonly T[] | null | undefined): T[] {
+export function byDay<T extends { StartDate?: string; EndDate?: string }>(rows: readonly T[] | null | undefined): T[] {
   return (Array.isArray(rows) ? rows : []).map((c: T) => ({ ...c, StartDate: dayOf(c.StartDate), EndDate: dayOf(c.EndDate) }))
 }

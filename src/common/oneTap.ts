@@ -25,7 +25,7 @@ export function useOneTap(): (action: TapAction) => Promise<void> {
 export interface Submit<T> {
   /** The first failing check's text, or a falsy value when every check passes. */
   problem: () => string | null | undefined
-  /** Sends the form; resolves with the envelope, or null on a transport failure. */
+  /** Sends the form with `request`: the envelope of a `Status` 1 answer, or null (refused and shown, or no answer). */
   send: () => Promise<ApiResponse<T> | null>
   /** What follows `Status` 1; the lock then holds until the page shows again. */
   done: (result: T) => void
@@ -33,7 +33,7 @@ export interface Submit<T> {
 
 /**
  * A form's submit under the one-tap lock: only the first failing check's toast shows and
- * nothing is sent; a refusal shows its `Message` and keeps the inputs.
+ * nothing is sent; a refusal keeps the inputs and lets the form be sent again.
  */
 export function useSubmit(): <T>(form: Submit<T>) => Promise<void> {
   const oneTap = useOneTap()
@@ -45,11 +45,8 @@ export function useSubmit(): <T>(form: Submit<T>) => Promise<void> {
         return false
       }
       const res = await form.send()
-      if (res?.Status === 1) {
-        form.done(res.Result)
-        return true
-      }
-      if (res) toast(res.Message)
-      return false
+      if (!res) return false
+      form.done(res.Result)
+      return true
     })
 }

@@ -1,4 +1,7 @@
-// Records as the shop server sends them, with its own field names.
+// Records as the shop server sends them, with its own field names. What an answer is sure to
+// hold is typed as required: the envelope's `Status` and `Message` (the request helper fills
+// them in), and the ids a row is keyed and acted on by. Every other field may be missing, so a
+// view shows less without it and never throws.
 
 /** Every answer's envelope. */
 export interface ApiResponse<T = unknown> {
@@ -12,81 +15,97 @@ export interface ApiResponse<T = unknown> {
 /** Product card. */
 export interface GoodsSummary {
   Goods_ID: number
-  Goods_Name: string
-  Goods_Describe: string
-  Goods_ImaPath: string
-  Goods_Price: number | string
-  Goods_MonthCount: number
+  Goods_Name?: string
+  Goods_Describe?: string
+  Goods_ImaPath?: string
+  Goods_Price?: number | string
+  Goods_MonthCount?: number
 }
 
 /** One variant of a product. */
 export interface GoodsPrice {
   GoodsPrice_ID: number
-  GoodsPrice_AttrName: string
-  GoodsPrice_Price: number | string
-  GoodsPrice_LimitPrice: number | string
-  GoodsPrice_Thumbnail: string
+  GoodsPrice_AttrName?: string
+  GoodsPrice_Price?: number | string
+  GoodsPrice_LimitPrice?: number | string
+  GoodsPrice_Thumbnail?: string
 }
 
 /** Coupon offered on a product page. */
 export interface GoodsCoupon {
   Id: number
-  Value: number
-  Condition: number
-  TypeName: string
-  StartDate: string
-  EndDate: string
+  Value?: number
+  Condition?: number
+  TypeName?: string
+  StartDate?: string
+  EndDate?: string
+}
+
+/** A coupon the user holds (`GetCouponList`), handed back by the coupon picker. */
+export interface UserCoupon {
+  /** The row's id. */
+  Id: number
+  /** The coupon's id; the checkouts send it as `M_CouponID`. */
+  CouponID: number
+  Name?: string
+  /** Money off, yuan. */
+  Value?: number
+  /** The goods amount the coupon needs, yuan. */
+  Condition?: number
+  /** Start and end of validity: date-time texts, cut to the date by the coupon screen. */
+  StartDate?: string
+  EndDate?: string
 }
 
 export interface Address {
   Address_ID: number
-  Address_Name: string
-  Address_Mobile: string
-  Address_Provice: string
-  Address_City: string
-  Address_Region: string
-  Address_Detail: string
-  Address_IsDefault: boolean | number
-  Address_VillageID: number | string
+  Address_Name?: string
+  Address_Mobile?: string
+  Address_Provice?: string
+  Address_City?: string
+  Address_Region?: string
+  Address_Detail?: string
+  Address_IsDefault?: boolean | number
+  Address_VillageID?: number | string
 }
 
 export interface Banner {
   Banner_ID: number
-  Banner_Url: string
+  Banner_Url?: string
   /** The goods id a tap opens. */
-  ObjectId: number
+  ObjectId?: number
 }
 
 export interface Category {
   Id: number
-  TypeName: string
+  TypeName?: string
   SubCategories?: Category[]
   Image_url?: string
 }
 
 /** One badge of the member centre. */
 export interface OrderCount {
-  OrderTotal: number
+  OrderTotal?: number
 }
 
 /** The signed-in user, as sign-in, phone binding and the profile calls answer it. */
 export interface UserInfo {
   id: number
-  nickName: string
-  mobile: string
-  headImg: string
+  nickName?: string
+  mobile?: string
+  headImg?: string
   /** 1 courier, 2 service point, any other value a customer. */
-  type: number
-  balance: number
-  integral: number
-  couponCount: number
-  favCount: number
+  type?: number
+  balance?: number
+  integral?: number
+  couponCount?: number
+  favCount?: number
   /** Unread notices. */
-  msgCount: number
+  msgCount?: number
   /** To pay, to deliver, to receive, to review, returns. */
-  orderInfo: OrderCount[]
+  orderInfo?: OrderCount[]
   /** Courier: to deliver, delivered. */
-  deliverOrders: OrderCount[]
+  deliverOrders?: OrderCount[]
 }
 
 /** A flash-sale entry. */
@@ -95,156 +114,143 @@ export interface LimitProduct {
   Id: number
   ProductId: number
   /** 0 not started, 1 under way, 2 over. */
-  Status: number
-  Goods_ImaPath: string
-  Goods_Name: string
-  Title: string
-  StartTime: string
-  EndTime: string
+  Status?: number
+  Goods_ImaPath?: string
+  Goods_Name?: string
+  Title?: string
+  StartTime?: string
+  EndTime?: string
   /** The flash-sale price. */
-  Price: number | string
-  Goods_Price: number | string
+  Price?: number | string
+  Goods_Price?: number | string
   /** The sale's day, YYYY-MM-DD; the flash-sale list asks by it. */
-  Date: string
+  Date?: string
 }
 
 /** The flash sales of one day on the home tab. */
 export interface LimitGroup {
   /** The day as its tab shows it. */
-  Date: string
-  Products: LimitProduct[]
+  Date?: string
+  Products?: LimitProduct[]
 }
 
 /** `GetHomePage`. */
 export interface HomePage {
-  banners: Banner[]
-  limits: LimitGroup[]
+  banners?: Banner[]
+  limits?: LimitGroup[]
   /** First-level categories with their tile pictures, no children. */
-  categories: Category[]
+  categories?: Category[]
 }
 
 /** `GetHotProducts`. */
 export interface HotProducts {
-  goods: GoodsSummary[]
+  goods?: GoodsSummary[]
 }
 
 /** `GetCategories`: the tree under the local entry "推荐" and what "推荐" shows. */
 export interface CategoryPage {
-  Banners: Banner[]
-  ForYouProducts: GoodsSummary[]
-  PerfectProducts: GoodsSummary[]
-  categories: Category[]
+  Banners?: Banner[]
+  ForYouProducts?: GoodsSummary[]
+  PerfectProducts?: GoodsSummary[]
+  categories?: Category[]
 }
 
 /** A hot search word. */
 export interface SearchKeyword {
   Id: number
-  HotKeys: string
+  HotKeys?: string
 }
 
 /** A gallery picture of the product page. */
 export interface GoodsImage {
-  Img_Path: string
+  Img_Path?: string
 }
 
 /** The product as its page shows it. */
 export interface GoodsDetail extends GoodsSummary {
-  Goods_MarketPrice: number | string
+  Goods_MarketPrice?: number | string
   /** Points the purchase earns; 0 hides the line. */
-  Goods_Integral: number
+  Goods_Integral?: number
   /** The description, HTML. */
-  Goods_Content: string
+  Goods_Content?: string
 }
 
 /** `GetProductDetails`. */
 export interface ProductDetails {
-  banners: GoodsImage[]
+  banners?: GoodsImage[]
   /** Lines in the user's cart. */
-  shoppingCartProducts: number
+  shoppingCartProducts?: number
   /** 1 a favourite, 0 not. */
-  goodsIsCollection: number
-  goods: GoodsDetail
-  coupons: GoodsCoupon[]
-  customerPhone: string
+  goodsIsCollection?: number
+  goods?: GoodsDetail
+  coupons?: GoodsCoupon[]
+  customerPhone?: string
   /** 1 when the product opens as a running flash sale. */
-  isLimitProduct: number
-  limitProductPrice: number | string
-  limitProductTime: string
-  skus: GoodsPrice[]
+  isLimitProduct?: number
+  limitProductPrice?: number | string
+  limitProductTime?: string
+  skus?: GoodsPrice[]
   /** The flash sale's purchase cap. */
-  limitedBuyNumber: number
+  limitedBuyNumber?: number
 }
 
 /** A buyer's review. */
 export interface ProductComment {
   Id: number
-  UserInfo_HeadImg: string
-  UserInfo_NickName: string
-  CreateDate: string
-  GoodsPrice_AttrName: string
+  UserInfo_HeadImg?: string
+  UserInfo_NickName?: string
+  CreateDate?: string
+  GoodsPrice_AttrName?: string
   /** 1 to 5. */
-  Stars: number
-  TextContext: string
-  Images: string[]
+  Stars?: number
+  TextContext?: string
+  Images?: string[]
 }
 
 /** `GetLimitProductsByDate`. */
 export interface LimitProductPage {
-  snapList: LimitProduct[]
+  snapList?: LimitProduct[]
 }
 
 /** A theme of the "da110" tab. */
 export interface LifeTheme {
   Id: number
-  TypeName: string
-  Image_Url: string
+  TypeName?: string
+  Image_Url?: string
 }
 
 export interface LifeLabel {
   Id: number
-  LabelName: string
+  LabelName?: string
 }
 
 export interface LifeArticle {
   Id: number
-  ImageUrl: string
-  Title: string
-  SubTitle: string
+  ImageUrl?: string
+  Title?: string
+  SubTitle?: string
   /** The article's web page. */
-  H5Url: string
+  H5Url?: string
 }
 
 /** `GetDetails`: a theme's labels and one page of its articles (the server spells it `articels`). */
 export interface LifeDetails {
-  labels: LifeLabel[]
-  articels: LifeArticle[]
+  labels?: LifeLabel[]
+  articels?: LifeArticle[]
 }
 
 // Coupons, checkout and payment.
 
-/** A coupon the user holds (`GetCouponList`). */
-export interface UserCoupon {
-  /** The held row. */
-  Id: number
-  /** The coupon itself; a checkout sends it as `M_CouponID`. */
-  CouponID: number
-  Name: string
-  /** Money off, yuan. */
-  Value: number | string
-  /** Least goods amount, yuan. */
-  Condition: number | string
-  StartDate: string
-  EndDate: string
-}
-
 /** A store coupon on offer (`GetMCouponList`). */
 export interface MCoupon {
   Id: number
-  Name: string
-  Value: number | string
-  Condition: number | string
-  StartDate: string
-  EndDate: string
+  Name?: string
+  /** Money off, yuan. */
+  Value?: number
+  /** The goods amount the coupon needs, yuan. */
+  Condition?: number
+  StartDate?: string
+  EndDate?: string
 }
 
 /** One line of an order preview. */
@@ -254,9 +260,9 @@ export interface OrderGoods {
   /** The line's title. */
   GoodsPrice_SpecName?: string
   GoodsPrice_AttrName?: string
-  GoodsCount: number | string
+  GoodsCount?: number | string
   /** Unit price, yuan. */
-  Goods_Price: number | string
+  Goods_Price?: number | string
   GoodsPrice_ID: number | string
   /** The product coupon the server applied to the line; empty or 0 when none. */
   CouponID?: number | string

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, shallowRef, type App } from 'vue'
+import { createApp, defineComponent, h, shallowRef, type App } from 'vue'
 import { Shell, start, type AppConfig } from '@/platform'
 import { topPage } from '@/platform/runtime'
 import { globalData } from '@/common/App'
 import type { GoodsSummary } from '@/common/records'
+import { settle } from '@/testing/pages'
 import GsItem from './GsItem.vue'
 
 const apple: GoodsSummary = {
@@ -33,10 +34,6 @@ const config: AppConfig = {
     list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }],
   },
   titleBars: {},
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await nextTick()
 }
 
 let app: App

@@ -93,6 +93,11 @@ function onBrowserBack(): void {
 // after the lock is released, so a hook may navigate on (the member tab opening the order list).
 let navigating = false
 
+/** True while a navigation waits for its page's chunk (the page tests wait for it to end). */
+export function isNavigating(): boolean {
+  return navigating
+}
+
 type Arrival = (() => Promise<void> | void) | void
 
 function locked<A extends unknown[]>(kind: string, go: (...args: A) => Promise<Arrival> | Arrival): (...args: A) => Promise<void> {

@@ -24,7 +24,18 @@ export const overlays = reactive({
   sheet: null as null | SheetState,
 })
 
+// Every showing that has not been hidden yet: the indicator stays while any is open, with the
+// mask while any masked one is, so one call's answer does not unmask another still out.
+const showing: { title: string; mask: boolean }[] = []
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Nothing showing: no toast, indicator, dialog or sheet (a fresh app in the page tests). */
+export function clearOverlays(): void {
+  clearTimeout(toastTimer)
+  showing.length = 0
+  Object.assign(overlays, { toast: '', loading: null, dialog: null, sheet: null })
+}
 
 /** A plain toast: no icon, 3000 ms; a new one replaces the one showing. */
 export function toast(text: string): void {
@@ -33,13 +44,34 @@ export function toast(text: string): void {
   toastTimer = setTimeout(() => (overlays.toast = ''), TOAST_MS)
 }
 
+interface LoadingOptions {
+  title?: string
+  /** True or the text "true" blocks touches while the indicator shows. */
+  mask?: boolean | 'true'
+}
+
+function draw(): void {
+  const last = showing[showing.length - 1]
+  overlays.loading = last ? { title: last.title, mask: showing.some((s) => s.mask) } : null
+}
+
 export const loading = {
-  /** `mask` as true or as the text "true" blocks touches while the indicator shows. */
-  show(options: { title?: string; mask?: boolean | 'true' } = {}): void {
-    overlays.loading = { title: options.title ?? '', mask: options.mask === true || options.mask === 'true' }
+  /** Shows the indicator; the returned function hides this showing (once; later calls do nothing). */
+  show(options: LoadingOptions = {}): () => void {
+    const entry = { title: options.title ?? '', mask: options.mask === true || options.mask === 'true' }
+    showing.push(entry)
+    draw()
+    return () => {
+      const at = showing.indexOf(entry)
+      if (at < 0) return
+      showing.splice(at, 1)
+      draw()
+    }
   },
+  /** Hides the latest showing still open. */
   hide(): void {
-    overlays.loading = null
+    showing.pop()
+    draw()
   },
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildBody } from '@/common/api'
-import { outsideLoginFields, screenLoginFields, signInProblem } from './login'
+import { buildBody } from './api'
+import { outsideLoginFields, screenLoginFields, signInProblem } from './signIn'
 
 describe('Login body of each way', () => {
   const tail = '"Sing":"string","Timestamp":"string"}'
