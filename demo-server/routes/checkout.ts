@@ -9,7 +9,7 @@ import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'
 import { deliveryFee, OUTSIDE } from '../delivery.ts'
 import { onPaid, paymentData } from '../payments.ts'
 import { saleStatus } from '../views.ts'
-import { demoAccounts } from '../seed/accounts.ts'
+import { markPaid, nowStamp } from './order.ts'
 import { yuan } from '../seed/util.ts'
 
 /** Points are worth a yuan per hundred and take at most a tenth off the goods. */
@@ -177,23 +177,11 @@ function checkStock(lines: Line[]): void {
   }
 }
 
-function now(state: State): string {
-  return `${state.today} ${new Date().toTimeString().slice(0, 8)}`
-}
-
-function payOrder(state: State, order: OrderRow, payType: number): void {
-  order.Order_State = 1
-  order.Order_PayType = payType
-  order.Order_PayDate = now(state)
-  // The courier takes every paid order, as in the seed.
-  order.courierId = demoAccounts.courier.id
-}
-
 onPaid(ORDER_PREFIX, (state, tradeNo, amountCents) => {
   const order = state.orders.find((o) => o.Order_No === tradeNo)
   if (!order) fail('订单不存在')
   if (cents(order.Order_Money) !== amountCents) fail('支付金额不符')
-  if (order.Order_State === 0) payOrder(state, order, order.Order_PayType)
+  if (order.Order_State === 0) markPaid(state, order, order.Order_PayType)
   else if (order.Order_State < 0) fail('订单已关闭')
   // A repeated notice of a paid order changes nothing.
 })
@@ -267,13 +255,13 @@ export const checkoutHandlers: Handlers = {
       if (l.coupon) l.coupon.state = 1
     }
     if (storeCoupon) storeCoupon.state = 1
-    const at = now(state)
+    const at = nowStamp(state)
     if (usesPoints) state.ledger.push({ userId: user.id, kind: 'points', Remark: '积分抵扣', Amount: -offer.points, Date: at })
 
     // The balance pays at once; so does an order that costs nothing.
     if (payType === 3 || total === 0) {
       if (total > 0) state.ledger.push({ userId: user.id, kind: 'balance', Remark: '订单支付', Amount: -yuan(total), Date: at })
-      payOrder(state, order, payType)
+      markPaid(state, order, payType)
       return { Status: 200, Message: '支付成功', Result: null }
     }
     const data = paymentData(payType, order.Order_No, total, lines[0].goods.Goods_Name)
@@ -297,7 +285,7 @@ function createOrder(state: State, user: Account, lines: Line[], address: Addres
     Order_No: `${ORDER_PREFIX}${state.today.replaceAll('-', '')}${id}`,
     Order_State: 0,
     userId: user.id,
-    Order_CreateTime: now(state),
+    Order_CreateTime: nowStamp(state),
     Order_PayDate: '',
     Order_DeliverGoodsTime: '',
     Order_PayType: a.payType,
