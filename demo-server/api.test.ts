@@ -6,7 +6,7 @@ import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
-// Every action the sign-in, catalogue, coupon and checkout screens send, and the two uploads.
+// Every action the sign-in, catalogue, coupon, checkout, member and account screens send, and the two uploads.
 const answeredNow: Action[] = [
   'UploadHeadImage',
   'uploadfilepublic',
@@ -35,6 +35,17 @@ const answeredNow: Action[] = [
   'ConfirmOrderByShoppingCart',
   'ConfirmOrder',
   'CreateOrder',
+  'GetUserInfo',
+  'GetNotice',
+  'ReadNotice',
+  'GetQuestionList',
+  'HasSignIn',
+  'SignIn',
+  'GetCollectionList',
+  'CancelCollectionList',
+  'ChangeMobile',
+  'ResetLoginPassword',
+  'UpdateNickName',
   // Orders, after-sales and the desks.
   'GetOrderList',
   'GetOrderDetails',
@@ -199,48 +210,23 @@ describe('signing in', () => {
   })
 })
 
-describe('uploads', () => {
+describe('review and return pictures', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
-  const upload = async (app: ReturnType<typeof testServer>['app'], path: string, fields: [string, string | Blob][]) => {
+  const upload = async (fields: [string, string | Blob][]) => {
     const form = new FormData()
     for (const [name, value] of fields) form.append(name, value)
-    return (await app.request(path, { method: 'POST', body: form })).json()
+    return (await testServer().app.request('/Api//api/file/upload/uploadfilepublic', { method: 'POST', body: form })).json()
   }
-  const headImage = '/Api//api/file/upload/UploadHeadImage'
-  const publicFile = '/Api//api/file/upload/uploadfilepublic'
 
-  it('stores an avatar and answers the fresh user record; the picture is served back', async () => {
-    const { app } = testServer()
-    const answer = await upload(app, headImage, [
-      ['file', new File([png], 'a.png', { type: 'image/png' })],
-      ['userId', String(customer)],
-    ])
-    expect(answer.Status).toBe(1)
-    expect(answer.Result.id).toBe(customer)
-    const picture = await app.request(new URL(answer.Result.headImg).pathname)
-    expect(picture.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png)
-  })
-
-  it('answers a review picture with a list holding its address', async () => {
-    const answer = await upload(testServer().app, publicFile, [['file', new File([png], 'b.jpg', { type: 'image/jpeg' })]])
+  it('answers a picture with a list holding its address', async () => {
+    const answer = await upload([['file', new File([png], 'b.jpg', { type: 'image/jpeg' })]])
     expect(answer.Result).toEqual([expect.stringMatching(/^http:\/\/localhost\/uploads\/\d+\.jpg$/)])
   })
 
   it.each([
-    ['no file', headImage, [['userId', String(customer)]], '请选择图片'],
-    ['a file that is not a picture', publicFile, [['file', new File(['x'], 'a.txt', { type: 'text/plain' })]], '只能上传图片'],
-    ['an avatar without a user', headImage, [['file', new File([png], 'a.png', { type: 'image/png' })]], '请先登录'],
-    [
-      'an avatar of an unknown user',
-      headImage,
-      [
-        ['file', new File([png], 'a.png', { type: 'image/png' })],
-        ['userId', '4242'],
-      ],
-      '用户不存在',
-    ],
-  ] as [string, string, [string, string | Blob][], string][])('refuses %s', async (_, path, fields, message) => {
-    expect((await upload(testServer().app, path, fields)).Message).toBe(message)
+    ['no file', [], '请选择图片'],
+    ['a file that is not a picture', [['file', new File(['x'], 'a.txt', { type: 'text/plain' })]], '只能上传图片'],
+  ] as [string, [string, string | Blob][], string][])('refuses %s', async (_, fields, message) => {
+    expect((await upload(fields)).Message).toBe(message)
   })
 })

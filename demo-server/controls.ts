@@ -93,9 +93,12 @@ export function controlRoutes(app: Hono, controls: Controls, state: () => State,
     return code ? c.json({ mobile, code }) : c.json({ error: `no code sent to ${mobile}` }, 404)
   })
 
-  // The record sign-in would answer, so a test can start signed in without a request.
+  // The record sign-in would answer, so a test can start signed in without a request; the
+  // server counts the account as signed in, as after a sign-in.
   app.get('/__test/user', (c) => {
     const user = accountByMobile(state(), c.req.query('mobile') ?? '')
-    return user ? c.json(userInfo(state(), user)) : c.json({ error: 'no such user' }, 404)
+    if (!user) return c.json({ error: 'no such user' }, 404)
+    state().signedIn.add(user.id)
+    return c.json(userInfo(state(), user))
   })
 }

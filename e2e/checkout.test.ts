@@ -2,9 +2,9 @@
 // page to the sandbox payment and on to the member centre, at the server's own amounts.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { UserInfo } from '../src/common/records.ts'
-import { answerPaySheet, bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
+import { answerPaySheet, bodiesOf, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -46,14 +46,12 @@ async function sheetAmount(page: Page): Promise<string> {
   return /total_amount["=:]+([\d.]+)/.exec(info)?.[1] ?? `no amount in ${info}`
 }
 
-/** After the payment result the checkout leaves for the "我的" tab (which may open the order list). */
-async function leftForMemberCentre(page: Page, checkout: string): Promise<void> {
-  await page
-    .locator('.page-host[data-route="pages/userCenter/userCenter"], .page-host[data-route="pages/order/order"]')
-    .filter({ visible: true })
-    .first()
-    .waitFor()
+/** After the payment result the checkout has left for the "我的" tab, which opens the order list at `tab`. */
+async function leftForOrders(page: Page, checkout: string, tab: '待付款' | '待配送'): Promise<Locator> {
+  const orders = await screen(page, 'pages/order/order')
+  assert.equal((await orders.locator('.tab.on').textContent())?.trim(), tab)
   assert.equal(await page.locator(`.page-host[data-route="${checkout}"]`).count(), 0)
+  return orders
 }
 
 test('buy now at the product price, pay in the sandbox, and the order is paid', async () => {
@@ -72,7 +70,7 @@ test('buy now at the product price, pay in the sandbox, and the order is paid', 
   assert.equal(await sheetAmount(page), '9.00')
   await answerPaySheet(page, '确认支付')
   await toast(page, '支付成功')
-  await leftForMemberCentre(page, BUY_NOW)
+  await leftForOrders(page, BUY_NOW, '待配送')
   const after = standing(await h.server.userInfo('customer'))
   assert.equal(after.toPay, before.toPay)
   assert.equal(after.toDeliver, before.toDeliver + 1)
@@ -97,7 +95,7 @@ test('a flash sale at its price within its cap; a failed payment leaves the orde
   assert.ok(subtotal.endsWith(total ?? '-'))
   await answerPaySheet(page, '支付失败')
   await toast(page, '支付失败')
-  await leftForMemberCentre(page, FLASH_SALE)
+  const orders = await leftForOrders(page, FLASH_SALE, '待付款')
   const [order] = await bodiesOf(h.server, 'CreateOrder')
   assert.equal(order.LimitBuyRecordId, opened.LimitBuyRecordId)
   assert.equal(order.Type, 1)
@@ -106,7 +104,7 @@ test('a flash sale at its price within its cap; a failed payment leaves the orde
   const after = standing(await h.server.userInfo('customer'))
   assert.equal(after.toPay, before.toPay + 1)
   // The order waits at the top of "待付款".
-  const unpaid = (await openPage(page, '/pages/order/order?type=1')).locator('.card').first()
+  const unpaid = orders.locator('.card').first()
   await unpaid.waitFor()
   assert.equal(await unpaid.locator('.state').textContent(), '待付款')
   assert.ok((await unpaid.textContent())?.includes(name), name)
@@ -123,7 +121,7 @@ test('the balance settles an order once, however quickly "结算" is tapped', as
   await h.server.script({ action: 'CreateOrder', delayMs: 300 })
   await checkout.locator('.settle').dblclick()
   await toast(page, '支付成功')
-  await leftForMemberCentre(page, BUY_NOW)
+  await leftForOrders(page, BUY_NOW, '待配送')
   assert.equal((await h.server.bodies('CreateOrder')).length, 1)
   const after = standing(await h.server.userInfo('customer'))
   assert.equal(Math.round(after.balance * 100), Math.round(before.balance * 100) - 900)

@@ -1,5 +1,5 @@
-// The catalogue's controller: product search, details, categories, hot words,
-// favourites.
+// The catalogue's controller: product search, details, categories and hot words (taking
+// coupons is in coupons.ts, the favourites are the member centre's, in member.ts).
 import type { CategoryPage, GoodsCoupon, ProductDetails } from '../../src/common/records.ts'
 import type { GoodsRow, State } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
@@ -91,22 +91,5 @@ export const goodsHandlers: Handlers = {
       limitedBuyNumber: running ? sale.cap : 0,
     }
     return ok(result)
-  },
-
-  AddCollection(body, { state }) {
-    const user = needUser(state, body.UserId)
-    const goods = needGoods(state, body.Goods_ID)
-    if (state.collections.some((c) => c.userId === user.id && c.Goods_ID === goods.Goods_ID)) fail('您已收藏过该商品')
-    state.collections.push({ userId: user.id, Goods_ID: goods.Goods_ID })
-    return ok(null, '操作成功')
-  },
-
-  CancelCollection(body, { state }) {
-    const user = needUser(state, body.UserId)
-    const goods = needGoods(state, body.Goods_ID)
-    const at = state.collections.findIndex((c) => c.userId === user.id && c.Goods_ID === goods.Goods_ID)
-    if (at < 0) fail('您未收藏该商品')
-    state.collections.splice(at, 1)
-    return ok(null, '操作成功')
   },
 }

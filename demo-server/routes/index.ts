@@ -1,6 +1,7 @@
 // Every answered action, gathered from the controllers' files. A later screen's
 // actions go into the file of their controller (or a new one added here).
 import type { Handlers } from '../envelope.ts'
+import { accountHandlers } from './account.ts'
 import { cartHandlers } from './cart.ts'
 import { checkoutHandlers } from './checkout.ts'
 import { commentHandlers } from './comments.ts'
@@ -9,6 +10,7 @@ import { deliveryHandlers } from './delivery.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
 import { lifeHandlers } from './life.ts'
+import { memberHandlers } from './member.ts'
 import { orderHandlers } from './order.ts'
 import { servicePointHandlers } from './servicePoint.ts'
 import { uploadHandlers } from './upload.ts'
@@ -25,6 +27,8 @@ export const handlers: Handlers = {
   ...uploadHandlers,
   ...checkoutHandlers,
   ...couponHandlers,
+  ...memberHandlers,
+  ...accountHandlers,
   ...servicePointHandlers,
   ...deliveryHandlers,
 }

@@ -1,14 +1,13 @@
-// The picture uploads: the avatar and the pictures of reviews and returns.
+// The picture uploads: the pictures of reviews and returns, and the store the avatar upload
+// (account.ts) shares.
 import type { State } from '../seed/types.ts'
 import { type Handlers, fail, ok } from '../envelope.ts'
-import { needUser } from '../lookup.ts'
-import { userInfo } from '../views.ts'
 
 const maxBytes = 5 * 1024 * 1024
 const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** Keeps the part "file" and answers its address on this server. */
-async function store(state: State, form: FormData | undefined): Promise<string> {
+export async function store(state: State, form: FormData | undefined): Promise<string> {
   const file = form?.get('file')
   if (!(file instanceof Blob) || file.size === 0) fail('请选择图片')
   const ext = extensions[file.type]
@@ -20,12 +19,6 @@ async function store(state: State, form: FormData | undefined): Promise<string> 
 }
 
 export const uploadHandlers: Handlers = {
-  async UploadHeadImage(_body, { state, form }) {
-    const user = needUser(state, form?.get('userId'))
-    user.headImg = await store(state, form)
-    return ok(userInfo(state, user))
-  },
-
   async uploadfilepublic(_body, { state, form }) {
     return ok([await store(state, form)])
   },

@@ -6,6 +6,12 @@ import { accountByMobile } from '../lookup.ts'
 import { picture } from '../seed/util.ts'
 import { userInfo } from '../views.ts'
 
+/** A successful sign-in: the account is signed in from now on in this server's bookkeeping. */
+function signedIn(state: State, user: Account) {
+  state.signedIn.add(user.id)
+  return ok(userInfo(state, user), '登录成功')
+}
+
 /** Login's outside ways: the kind and the field that carries the id. */
 const outsideWays: Record<number, [OutsideKind, string]> = { 2: ['weixin', 'OpenId'], 3: ['qq', 'QQId'], 4: ['apple', 'AppId'] }
 
@@ -15,14 +21,17 @@ function needMobile(body: Body): string {
   return mobile
 }
 
-/** The code must be the last one sent to this number; it is spent by the call that succeeds. */
-function checkCode(state: State, mobile: string, code: string): void {
+/**
+ * The code must be the last one sent to this number; it is spent by the call that succeeds.
+ * `which` names the number where a form has two ("原手机号", "新手机号").
+ */
+export function checkCode(state: State, mobile: string, code: string, which = ''): void {
   const sent = state.sms.get(mobile)
-  if (!sent) fail('请先获取验证码')
-  if (code.trim() !== sent) fail('验证码错误')
+  if (!sent) fail(`请先获取${which}验证码`)
+  if (code.trim() !== sent) fail(`${which}验证码错误`)
 }
 
-function checkPassword(password: string): void {
+export function checkPassword(password: string): void {
   if (password.length < 6 || password.length > 20) fail('密码长度为6-20位')
 }
 
@@ -63,7 +72,7 @@ export const userHandlers: Handlers = {
       } else if (user.password !== text(body, 'Password')) {
         fail('密码错误')
       }
-      return ok(userInfo(state, user), '登录成功')
+      return signedIn(state, user)
     }
     const way = type === null ? undefined : outsideWays[type]
     if (!way) return refuse('登录方式错误')
@@ -71,7 +80,7 @@ export const userHandlers: Handlers = {
     const id = text(body, field)
     if (!id) fail('授权信息获取失败')
     const user = state.accounts.find((a) => a.outside[kind] === id)
-    if (user) return ok(userInfo(state, user), '登录成功')
+    if (user) return signedIn(state, user)
     state.pendingOutside.set(id, kind)
     return { Status: 200, Message: '请绑定手机号', Result: null }
   },
@@ -118,6 +127,7 @@ export const userHandlers: Handlers = {
     user.outside[kind] = id
     state.pendingOutside.delete(id)
     state.sms.delete(mobile)
+    state.signedIn.add(user.id)
     return ok(userInfo(state, user), '绑定成功')
   },
 }

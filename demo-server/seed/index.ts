@@ -3,7 +3,7 @@ import type { State } from './types.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBanners, seedCategories, seedGoods, seedKeywords } from './catalogue.ts'
 import { seedArticles, seedThemes } from './life.ts'
-import { seedCollections, seedLedger, seedNotices, seedQuestions, seedServicePoints, seedUserCoupons } from './member.ts'
+import { seedCheckIns, seedCollections, seedLedger, seedNotices, seedQuestions, seedServicePoints, seedUserCoupons } from './member.ts'
 import { seedAddresses, seedCarts, seedOrders, seedVillages } from './orders.ts'
 import { seedFlashSales, seedGoodsCoupons, seedReviews, seedStoreCoupons } from './sales.ts'
 import { seededRandom } from './util.ts'
@@ -49,6 +49,8 @@ export function createState(today: string): State {
     ledger: seedLedger(today),
     servicePoints,
     collections: seedCollections(goods),
+    checkIns: seedCheckIns(today),
+    signedIn: new Set(),
     sms: new Map(),
     pendingOutside: new Map(),
     uploads: new Map(),

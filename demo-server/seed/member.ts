@@ -1,6 +1,16 @@
 // The member centre's data: held coupons, notices, FAQ, ledgers, favourites and
 // service points.
-import type { CollectionRow, GoodsRow, LedgerRow, NoticeRow, Question, ServicePointRow, StoreCoupon, UserCouponRow } from './types.ts'
+import type {
+  CheckInRow,
+  CollectionRow,
+  GoodsRow,
+  LedgerRow,
+  NoticeRow,
+  Question,
+  ServicePointRow,
+  StoreCoupon,
+  UserCouponRow,
+} from './types.ts'
 import { demoAccounts } from './accounts.ts'
 import { addDays, picture, stamp } from './util.ts'
 
@@ -103,4 +113,9 @@ export function seedServicePoints(): ServicePointRow[] {
 /** 18 favourites (two pages of 15). */
 export function seedCollections(goods: GoodsRow[]): CollectionRow[] {
   return goods.slice(3, 21).map((g) => ({ userId: customer, Goods_ID: g.Goods_ID }))
+}
+
+/** The customer checked in on each of the four days before today, not yet today. */
+export function seedCheckIns(today: string): CheckInRow[] {
+  return [-4, -3, -2, -1].map((n) => ({ userId: customer, Date: addDays(today, n) }))
 }

@@ -227,6 +227,13 @@ export interface CollectionRow {
   Goods_ID: number
 }
 
+/** A day on which a user checked in. */
+export interface CheckInRow {
+  userId: number
+  /** YYYY-MM-DD */
+  Date: string
+}
+
 /** Everything the server holds; rebuilt from the seed at start and on reset. */
 export interface State {
   /** The server's day, YYYY-MM-DD; flash sales and dates are placed around it. */
@@ -257,6 +264,9 @@ export interface State {
   ledger: LedgerRow[]
   servicePoints: ServicePointRow[]
   collections: CollectionRow[]
+  checkIns: CheckInRow[]
+  /** Accounts that signed in since the server started: only these may change their avatar or nickname. */
+  signedIn: Set<number>
   /** The last code sent to each number. */
   sms: Map<string, string>
   /** Outside ids that asked to sign in unbound, with their kind, for the binding that follows. */

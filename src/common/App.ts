@@ -147,3 +147,12 @@ export const App = {
 
 /** The one hand-over state every page and widget reads and writes directly. */
 export const globalData = App.globalData
+
+/** Members that hold nothing of a user: what the catalogue hands from page to page. */
+const USER_FREE = ['h5src', 'searchData', 'product', 'categoryId', 'life'] as const
+
+/** After a sign-out every other member goes back to its default, so the next user of the phone meets nothing of the last. */
+export function forgetUserHandOver(): void {
+  const kept = Object.fromEntries(USER_FREE.map((key) => [key, globalData[key]]))
+  Object.assign(globalData, defaultGlobalData(), kept)
+}

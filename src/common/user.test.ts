@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlays } from '@/platform/ui'
 import type { Page } from '@/platform'
-import { readUser, signedInOrDialog, signedInOrToast, writeUser } from './user'
+import { defaultGlobalData, globalData } from './App'
+import { editStoredUser, readUser, signOut, signedInOrDialog, signedInOrToast, storeFreshUser, writeUser } from './user'
 
 const page = { push: vi.fn() } as unknown as Page
 
@@ -69,5 +70,40 @@ describe('sign-in gate', () => {
     expect(signedInOrToast('请登录')).toEqual({ id: 1 })
     expect(overlays.dialog).toBeNull()
     expect(overlays.toast).toBe('')
+  })
+})
+
+describe('member screens writing the record', () => {
+  it.each([
+    ['the same user, its id as text', { id: '1', nickName: 'new' }, true],
+    ['another user', { id: 2, nickName: 'new' }, false],
+    ['a record without an id', { nickName: 'new' }, false],
+    ['no record at all', null, false],
+  ])('a fresh record of %s is stored: %s', (_name, fresh, stored) => {
+    writeUser({ id: 1, nickName: 'old' } as never)
+    expect(storeFreshUser(fresh)).toBe(stored)
+    expect(readUser()).toEqual(stored ? fresh : { id: 1, nickName: 'old' })
+  })
+
+  it('a fresh record is dropped once nobody is stored', () => {
+    writeUser('')
+    expect(storeFreshUser({ id: 1 })).toBe(false)
+    expect(readUser()).toBe('')
+  })
+
+  it('an edit reads the record again and changes only its field, and only for the same user', () => {
+    writeUser({ id: 1, nickName: 'newer', favCount: 3 } as never)
+    editStoredUser(1, (u) => ({ favCount: (u.favCount ?? 0) - 1 }))
+    expect(readUser()).toEqual({ id: 1, nickName: 'newer', favCount: 2 })
+    editStoredUser(9, () => ({ favCount: 0 }))
+    expect(readUser()).toMatchObject({ favCount: 2 })
+  })
+
+  it('sign-out empties the record and every hand-over member but the catalogue ones', () => {
+    writeUser({ id: 1 } as never)
+    Object.assign(globalData, { chooseLists: [3], recharge: true, seckill: { Goods_ID: 1 }, searchData: '苹果', product: { id: 5 } })
+    signOut()
+    expect(readUser()).toBe('')
+    expect(globalData).toEqual({ ...defaultGlobalData(), searchData: '苹果', product: { id: 5 } })
   })
 })

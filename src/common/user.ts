@@ -4,6 +4,7 @@
 // The sign-in gate has three forms: the dialog, a toast with the page's text, or no test
 // (the page just reads the record).
 import { confirm, log, storage, toast, type Page } from '@/platform'
+import { forgetUserHandOver } from './App'
 import type { UserInfo } from './records'
 
 export const USER_KEY = 'userInfo'
@@ -23,6 +24,33 @@ export function readUser(): UserInfo | '' {
 
 export function writeUser(record: UserInfo | ''): void {
   storage.set(USER_KEY, record)
+}
+
+function isStored(id: unknown): boolean {
+  const stored = readUser()
+  return stored !== '' && id !== undefined && id !== null && String(stored.id) === String(id)
+}
+
+/**
+ * Stores the fresh record a member screen got from the server. Dropped when it is no record of
+ * the user stored now: a sign-out while the request was out stays a sign-out.
+ */
+export function storeFreshUser(fresh: unknown): fresh is UserInfo {
+  if (!isUserRecord(fresh) || !isStored(fresh.id)) return false
+  writeUser(fresh)
+  return true
+}
+
+/** Changes fields of the stored record of user `id`, read again now so that a fresher record written meanwhile keeps the rest. */
+export function editStoredUser(id: UserInfo['id'], change: (stored: UserInfo) => Partial<UserInfo>): void {
+  const stored = readUser()
+  if (stored && isStored(id)) writeUser({ ...stored, ...change(stored) })
+}
+
+/** The only sign-out: nobody stored, and nothing of the last user left in the hand-over state. */
+export function signOut(): void {
+  writeUser('')
+  forgetUserHandOver()
 }
 
 /** Dialog form: with nobody stored, asks "请先登录" and opens the sign-in screen on confirm. */

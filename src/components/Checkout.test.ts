@@ -39,6 +39,11 @@ async function until(what: () => boolean): Promise<void> {
   await settle()
 }
 const arrivedAt = (target: string) => until(() => route() === target)
+/** After the payment result: the "我的" tab, which opens the order list at the tab the checkout handed over. */
+async function leftForOrders(tab: number): Promise<void> {
+  await until(() => state.currentTab?.route === 'pages/userCenter/userCenter' && route() === 'pages/order/order')
+  expect(state.pushed.map((p) => `${p.route}?type=${p.query.type}`)).toEqual([`pages/order/order?type=${tab}`])
+}
 
 async function fromCart(ids: number[] = [601, 603]): Promise<void> {
   globalData.chooseLists = ids
@@ -70,7 +75,7 @@ describe('checkout from the cart', () => {
     remark.dispatchEvent(new Event('input'))
 
     await tap('.settle')
-    await arrivedAt('pages/userCenter/userCenter')
+    await leftForOrders(2)
     const [body] = await app.bodies('CreateOrder')
     expect(Object.keys(body)).toEqual([
       'AddressId',
@@ -109,8 +114,6 @@ describe('checkout from the cart', () => {
     expect(handed).toHaveLength(1)
     expect(handed[0][0]).toBe('alipay')
     expect(handed[0][1]).toContain('"total_amount":"241.80"')
-    expect(globalData.type).toBe(2)
-    expect(route()).toBe('pages/userCenter/userCenter')
   })
 
   it.each([
@@ -133,8 +136,8 @@ describe('checkout from the cart', () => {
     expect(globalData.type).toBe(-1)
     await wait(350)
     expect(globalData.type).toBe(-1)
-    await arrivedAt('pages/userCenter/userCenter')
-    expect(globalData.type).toBe(type)
+    expect(route()).toBe('pages/confirmationOrder/confirmationOrder')
+    await leftForOrders(type)
     expect(handed.map(([provider]) => provider)).toEqual(providers)
   })
 
@@ -156,8 +159,7 @@ describe('checkout from the cart', () => {
     await wait(100)
     expect(route()).toBe('pages/confirmationOrder/confirmationOrder')
     expect(await app.bodies('CreateOrder')).toHaveLength(1)
-    await arrivedAt('pages/userCenter/userCenter')
-    expect(globalData.type).toBe(1)
+    await leftForOrders(1)
   })
 
   it('stays with every choice after a refusal, and may send again', async () => {
