@@ -145,12 +145,19 @@ export async function request<T = unknown>(
   fields: Fields = {},
   options: RequestOptions<T> = {},
 ): Promise<ApiResponse<T> | null> {
-  const posted = await post<T>(action, fields, options.loading, options.user)
-  const answer = options.serves ? refusedUnless(posted, options.serves) : posted
-  if (!answer) return null
-  if (answer.Status === 1) return answer
-  if (options.onRefused) options.onRefused(answer)
-  else toast(answer.Message)
+  return accepted(await post<T>(action, fields, options.loading, options.user), options)
+}
+
+/** What `request` does with its answer, for an answer got otherwise (an upload). */
+export function accepted<T>(
+  answer: ApiResponse<T> | null,
+  options: Pick<RequestOptions<T>, 'onRefused' | 'serves'> = {},
+): ApiResponse<T> | null {
+  const checked = options.serves ? refusedUnless(answer, options.serves) : answer
+  if (!checked) return null
+  if (checked.Status === 1) return checked
+  if (options.onRefused) options.onRefused(checked)
+  else toast(checked.Message)
   return null
 }
 

@@ -1,12 +1,16 @@
 // The refund details of one goods row, shared by the customer's and the service point's views:
-// one `GetRefundOrderDetails` when the screen loads, with the row handed by the opener.
+// one `GetRefundOrderDetails` when the screen loads, with the row handed by the opener. The
+// customer's view shows the points the order used, the desk's those the return gave back.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform'
 import { request } from './api'
+import { asList } from './lists'
 import { payMethodName } from './orders'
 import type { OrderItem, RefundDetails, RefundItem } from './records'
 
-export function useRefundDetails(handed: () => OrderItem | '') {
+type Points = 'OrderItem_UseInteger' | 'OrderItem_ReturnInteger'
+
+export function useRefundDetails(handed: () => OrderItem | '', points: Points) {
   const info = ref<RefundItem>({})
   const PayType = ref<number>(0)
   const ServicePointName = ref('')
@@ -22,9 +26,26 @@ export function useRefundDetails(handed: () => OrderItem | '') {
     info.value = r.Details && typeof r.Details === 'object' ? r.Details : {}
     PayType.value = r.PayType ?? 0
     ServicePointName.value = r.ServicePointName ?? ''
-    RefundReasonImages.value = Array.isArray(r.RefundReasonImages) ? r.RefundReasonImages.filter((i) => typeof i === 'string') : []
+    RefundReasonImages.value = asList(r.RefundReasonImages).filter((i) => typeof i === 'string')
     Order_No.value = r.Order_No ?? ''
   })
 
-  return { info, PayType, ServicePointName, RefundReasonImages, Order_No, payName: computed(() => payMethodName(PayType.value)) }
+  /** The goods row, blank until the answer has come. */
+  const goods = computed(() => ({
+    Product_ImgPath: info.value.Product_ImgPath ?? '',
+    Product_Name: info.value.Product_Name ?? '',
+    SpecAttr_Name: info.value.SpecAttr_Name ?? '',
+  }))
+
+  /** What `RefundLines` shows. */
+  const lines = computed(() => ({
+    total: `￥${info.value.OrderItem_CoushMoney ?? ''}`,
+    payName: payMethodName(PayType.value),
+    points: String(info.value[points] ?? ''),
+    servicePoint: ServicePointName.value,
+    reason: info.value.RefundReasonText ?? '',
+    images: RefundReasonImages.value,
+  }))
+
+  return { info, Order_No, goods, lines }
 }

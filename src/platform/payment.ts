@@ -1,7 +1,7 @@
 // The phone's payment service. The provider is pluggable like the outside sign-in: a native host
 // registers the shop's payment bridge, the demo a sandbox sheet, tests a scripted fake.
-import { createApp } from 'vue'
 import { log } from './log'
+import { untilDone } from './overApp'
 
 export type PayProviderName = 'alipay' | 'wxpay'
 
@@ -33,20 +33,7 @@ export type PaySheetOutcome = 'paid' | 'failed' | 'cancelled'
 /** The sandbox: a sheet over the app that shows what it was handed and lets the person pay, fail or cancel. */
 export async function sandboxPay(provider: PayProviderName, orderInfo: string): Promise<boolean> {
   const { default: PaySheet } = await import('./PaySheet.vue')
-  const outcome = await new Promise<PaySheetOutcome>((resolve) => {
-    const host = document.createElement('div')
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    const sheet = createApp(PaySheet, {
-      provider,
-      orderInfo,
-      onDone(result: PaySheetOutcome) {
-        sheet.unmount()
-        host.remove()
-        resolve(result)
-      },
-    })
-    sheet.mount(host)
-  })
+  const outcome = await untilDone<PaySheetOutcome>(PaySheet, { provider, orderInfo })
   if (outcome !== 'paid') return false
   // A real provider tells the shop's server itself; the sandbox tells the demo server the same way.
   await fetch(`${location.origin}/demo-pay/notify`, { method: 'POST', body: orderInfo }).catch(() => undefined)

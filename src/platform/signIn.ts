@@ -1,7 +1,7 @@
 // Sign-in with an outside account (QQ, WeChat, Apple). The provider is pluggable: a native host
 // that embeds the client registers the phone's real account service; the demo registers a
 // sandbox sheet; tests register a scripted fake.
-import { createApp } from 'vue'
+import { untilDone } from './overApp'
 
 export type SignInProviderName = 'qq' | 'weixin' | 'apple'
 
@@ -27,20 +27,7 @@ export type SheetOutcome = { openid: string } | { error: 'failed' | 'cancelled' 
 /** The sandbox: a sheet over the app where the person picks or types an outside id, fails or cancels. */
 export async function sandboxSignIn(provider: SignInProviderName): Promise<string> {
   const { default: SignInSheet } = await import('./SignInSheet.vue')
-  const outcome = await new Promise<SheetOutcome>((resolve) => {
-    const host = document.createElement('div')
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    const sheet = createApp(SignInSheet, {
-      provider,
-      recent: [...recent[provider]],
-      onDone(result: SheetOutcome) {
-        sheet.unmount()
-        host.remove()
-        resolve(result)
-      },
-    })
-    sheet.mount(host)
-  })
+  const outcome = await untilDone<SheetOutcome>(SignInSheet, { provider, recent: [...recent[provider]] })
   if ('error' in outcome) throw new Error(`outside sign-in ${outcome.error}`)
   recent[provider] = [outcome.openid, ...recent[provider].filter((id) => id !== outcome.openid)]
   return outcome.openid
