@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { logLocation } from './scripts/logLocation.ts'
+import { preloadFirstPage } from './scripts/preloadFirstPage.ts'
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 
@@ -23,10 +24,17 @@ const demoPaths = ['/Api', '/AppPage', '/demo-img', '/uploads', '/demo-page']
 
 export default defineConfig({
   base: './',
-  plugins: [logLocation(srcDir), vue()],
+  plugins: [
+    logLocation(srcDir),
+    // Every component is written with <script setup>: Vue's Options API stays out of the bundle.
+    vue({ features: { optionsAPI: false } }),
+    // The first page of the page list: the home tab.
+    preloadFirstPage(`${srcDir}pages/index/index.vue`),
+  ],
   resolve: { alias: { '@': srcDir } },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  // A web view without module preload still loads every chunk, only later: not worth a polyfill on the first load.
+  build: { target: 'es2020', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
   // The host is kept, so the demo server writes picture addresses back through this proxy.
   server: { proxy: Object.fromEntries(demoPaths.map((path) => [path, { target: demoServer }])) },
   test: {

@@ -1,18 +1,25 @@
-// Prints the client's performance figures beside the design's budgets: what the
-// home tab downloads, the largest screen chunk, cold start, pushing the product
-// page and the heap after many pushes. Figures only: a benchmark never fails.
+// Prints the client's performance figures beside the design's budgets: what the home tab
+// downloads, the largest screen chunk, the home tab's largest paint and first card, pushing the
+// product page cold and warm, and the heap over many pushes. Figures only: a benchmark never fails.
+//
+// Timings come from interleaved rounds, each in a fresh browser context with a slowed CPU: load
+// the home tab, then push the product page for the first time (cold: its chunk and pictures may
+// still have to come) and again (warm), so a slow stretch of the machine touches every figure.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { type DemoServer, launchBrowser, phone, startDemoServer } from '../e2e/harness.ts'
+import { type BenchWindow, expectPush, script, watchHome } from './probes.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
-const runs = 5
-const cycles = 50
+const rounds = 9
+const warmPushes = 2
+const heapSamples = [50, 100, 200]
 const throttle = 4
+const homeRoute = 'pages/index/index'
 const productRoute = 'pages/product/product'
 
 interface Row {
@@ -23,20 +30,32 @@ interface Row {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
 const gzipSize = (file: string) => gzipSync(readFileSync(file)).length
 
 function spread(values: number[]): string {
+  if (!values.length) return 'no runs'
   const sorted = [...values].sort((a, b) => a - b)
-  const median = sorted[Math.floor(sorted.length / 2)]
-  return `median ${ms(median)} (${ms(sorted[0])}–${ms(sorted.at(-1)!)}, ${values.length} runs)`
+  const mid = sorted.length >> 1
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return `median ${ms(median)} (${ms(sorted[0])}–${ms(sorted[sorted.length - 1])}, ${values.length} runs)`
 }
 
-/** A fresh phone page whose CPU runs `rate` times slower. */
+/** The most frequent of some texts, with how often it came. */
+function mostOften(texts: string[]): string {
+  const counts = new Map<string, number>()
+  for (const t of texts) counts.set(t, (counts.get(t) ?? 0) + 1)
+  const [best, n] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? ['none', 0]
+  return `${best} (${n} of ${texts.length})`
+}
+
+/** A fresh phone page whose CPU runs `rate` times slower, watched by the home probe. */
 async function phonePage(browser: Browser, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.addInitScript({ content: script(watchHome, homeRoute) })
   return { page, cdp }
 }
 
@@ -61,25 +80,42 @@ async function firstHotName(server: DemoServer): Promise<string> {
   return answer.Result.goods[0].Goods_Name
 }
 
-async function openHome(page: Page, server: DemoServer, card: string): Promise<void> {
+const findings = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).bench)
+
+/** Opens the home tab and waits until its first card is drawn and the network has settled. */
+async function openHome(page: Page, server: DemoServer): Promise<void> {
   await page.goto(`${server.url}/`)
-  await page.getByText(card).first().waitFor({ timeout: 60_000 })
+  await page.waitForFunction(() => (window as unknown as BenchWindow).bench.cardDrawn > 0, null, { timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
 }
 
-async function firstLoad(browser: Browser, server: DemoServer, card: string): Promise<Row> {
+/**
+ * What the home tab downloads before its first card is drawn, and what it fetches after that
+ * (the pieces it loads ahead while idle), unslowed.
+ */
+async function firstLoad(browser: Browser, server: DemoServer): Promise<Row[]> {
   const { page } = await phonePage(browser, 1)
-  const files = new Set<string>()
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.origin !== server.url) return
-    const file = join(dist, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
-    if (['.html', '.js', '.css'].includes(extname(file)) && existsSync(file)) files.add(file)
-  })
-  await openHome(page, server, card)
-  await page.waitForLoadState('networkidle')
+  await openHome(page, server)
+  await page.waitForTimeout(500)
+  const { entries, drawn } = await page.evaluate(() => ({
+    entries: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+    drawn: (window as unknown as BenchWindow).bench.cardDrawn,
+  }))
   await page.context().close()
-  const total = [...files].reduce((sum, f) => sum + gzipSize(f), 0)
-  return { label: 'first load of the home tab (HTML+JS+CSS, gzip)', figure: `${kb(total)} in ${files.size} files`, budget: '< 60 KB' }
+  const early = [join(dist, 'index.html')]
+  const later: string[] = []
+  for (const { url, start } of entries) {
+    const { origin, pathname } = new URL(url)
+    const file = join(dist, decodeURIComponent(pathname))
+    if (origin !== server.url || !['.js', '.css'].includes(extname(file)) || !existsSync(file)) continue
+    ;(start < drawn ? early : later).push(file)
+  }
+  const total = (files: string[]) => files.reduce((sum, f) => sum + gzipSize(f), 0)
+  return [
+    { label: 'first load of the home tab (HTML+JS+CSS, gzip)', figure: `${kb(total(early))} in ${early.length} files`, budget: '<= 45 KB' },
+    { label: 'loaded ahead once the home tab is idle (gzip)', figure: `${kb(total(later))} in ${later.length} files`, budget: 'measured' },
+  ]
 }
 
 /** Screen chunks are the JS files named after a page folder; the entry that index.html loads is not one. */
@@ -89,7 +125,7 @@ function largestScreenChunk(): Row {
   let best = { name: '', size: 0 }
   for (const file of readdirSync(join(dist, 'assets'))) {
     const match = /^(.+)-[\w-]{8}\.js$/.exec(file)
-    if (!match || !pages.has(match[1]) || entry.includes(`assets/${file}`)) continue
+    if (!match || !pages.has(match[1]) || entry.includes(`src="./assets/${file}"`)) continue
     const size = gzipSize(join(dist, 'assets', file))
     if (size > best.size) best = { name: match[1], size }
   }
@@ -100,46 +136,13 @@ function largestScreenChunk(): Row {
   }
 }
 
-async function coldStart(browser: Browser, server: DemoServer, card: string): Promise<Row> {
-  const times: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const { page } = await phonePage(browser, throttle)
-    await page.addInitScript(() => {
-      const w = window as unknown as { lcp: number }
-      w.lcp = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.lcp = e.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
-    await openHome(page, server, card)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
-    times.push(await page.evaluate(() => (window as unknown as { lcp: number }).lcp))
-    await page.context().close()
-  }
-  return { label: `cold start to the home tab's largest paint (CPU ${throttle}x slower)`, figure: spread(times), budget: 'measured' }
-}
-
-/** Taps the card and answers the time until the product page shows its name, in page time. */
+/** Taps the card and answers the time from the touch to the product page drawn with its name. */
 async function pushProduct(page: Page, card: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { tapAt: number }
-    w.tapAt = 0
-    addEventListener('pointerdown', () => (w.tapAt ||= performance.now()), { capture: true, once: true })
-  })
-  const target = page.getByText(card).first()
+  await page.evaluate(script(expectPush, { route: productRoute, name: card }))
+  const target = page.locator(`[data-route="${homeRoute}"] .gs-item`, { hasText: card }).first()
   await target.scrollIntoViewIfNeeded()
   await target.tap()
-  const handle = await page.waitForFunction(
-    ({ route, name }) => {
-      const host = document.querySelector(`[data-route="${route}"]`)
-      const w = window as unknown as { tapAt: number }
-      return host?.textContent?.includes(name) && w.tapAt ? performance.now() - w.tapAt : 0
-    },
-    { route: productRoute, name: card },
-    { polling: 'raf', timeout: 30_000 },
-  )
-  return (await handle.jsonValue()) as number
+  return page.evaluate(() => (window as unknown as BenchWindow).bench.pushed ?? 0)
 }
 
 async function back(page: Page): Promise<void> {
@@ -147,32 +150,80 @@ async function back(page: Page): Promise<void> {
   await page.waitForFunction((route) => !document.querySelector(`[data-route="${route}"]`), productRoute, { timeout: 30_000 })
 }
 
-async function pushAndHeap(browser: Browser, server: DemoServer, card: string): Promise<Row[]> {
-  const { page, cdp } = await phonePage(browser, throttle)
-  await openHome(page, server, card)
-  await page.waitForLoadState('networkidle')
-  const times: number[] = []
-  for (let i = 0; i < runs; i++) {
-    times.push(await pushProduct(page, card))
+interface Round {
+  lcp: number
+  lcpElement: string
+  cardDrawn: number
+  cold: number
+  warm: number[]
+}
+
+async function round(browser: Browser, server: DemoServer, card: string): Promise<Round> {
+  const { page } = await phonePage(browser, throttle)
+  try {
+    await openHome(page, server)
+    const { lcp, lcpElement, cardDrawn } = await findings(page)
+    const cold = await pushProduct(page, card)
     await back(page)
+    const warm: number[] = []
+    for (let i = 0; i < warmPushes; i++) {
+      await page.waitForTimeout(300)
+      warm.push(await pushProduct(page, card))
+      await back(page)
+    }
+    return { lcp, lcpElement, cardDrawn, cold, warm }
+  } finally {
+    await page.context().close()
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+}
+
+async function timings(browser: Browser, server: DemoServer, card: string): Promise<Row[]> {
+  const all: Round[] = []
+  for (let i = 0; i < rounds; i++) {
+    try {
+      all.push(await round(browser, server, card))
+    } catch (e) {
+      console.error(`round ${i + 1}: ${(e as Error).message.split('\n')[0]}`)
+    }
   }
-  const before = await heap()
-  for (let i = 0; i < cycles; i++) {
+  const slow = `CPU ${throttle}x slower`
+  return [
+    { label: `home tab: largest paint with its data (${slow})`, figure: spread(all.map((r) => r.lcp)), budget: '<= 520 ms' },
+    { label: 'home tab: largest paint is', figure: mostOften(all.map((r) => r.lcpElement)), budget: 'not an SVG' },
+    { label: `home tab: first hot card drawn (${slow})`, figure: spread(all.map((r) => r.cardDrawn)), budget: 'measured' },
+    { label: `push the product page cold, tap to drawn (${slow})`, figure: spread(all.map((r) => r.cold)), budget: '<= 250 ms' },
+    { label: `push the product page warm, tap to drawn (${slow})`, figure: spread(all.flatMap((r) => r.warm)), budget: '<= 100 ms' },
+  ]
+}
+
+/** Heap, DOM nodes and listeners after a forced collection, sampled over push-and-back cycles. */
+async function heap(browser: Browser, server: DemoServer, card: string): Promise<Row[]> {
+  const { page, cdp } = await phonePage(browser, 1)
+  try {
+    await openHome(page, server)
+    const sample = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+      const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+      return `${mb(usedSize)} heap, ${counters.nodes} DOM nodes, ${counters.jsEventListeners} listeners`
+    }
+    // One cycle first, so the product page's chunk and pictures are in before the baseline.
     await pushProduct(page, card)
     await back(page)
+    const rows: Row[] = [{ label: 'after one push and back (forced GC)', figure: await sample(), budget: 'measured' }]
+    let done = 0
+    for (const target of heapSamples) {
+      for (; done < target; done++) {
+        await pushProduct(page, card)
+        await back(page)
+      }
+      rows.push({ label: `after ${target} push-and-back cycles (forced GC)`, figure: await sample(), budget: 'flat nodes and listeners' })
+    }
+    return rows
+  } finally {
+    await page.context().close()
   }
-  const after = await heap()
-  await page.context().close()
-  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
-  return [
-    { label: `push the product page, tap to drawn (CPU ${throttle}x slower)`, figure: spread(times), budget: 'measured' },
-    { label: `JS heap after ${cycles} push-and-back cycles`, figure: `${mb(after)} (before: ${mb(before)})`, budget: 'measured' },
-  ]
 }
 
 function print(rows: Row[]): void {
@@ -184,13 +235,13 @@ function print(rows: Row[]): void {
   for (const r of rows) console.log(line(r))
 }
 
-async function attempt<T>(label: string, fn: () => Promise<T>, fallback: (reason: string) => T): Promise<T> {
+async function attempt(label: string, fn: () => Promise<Row[]>): Promise<Row[]> {
   try {
     return await fn()
   } catch (e) {
     const reason = (e as Error).message.split('\n')[0]
     console.error(`${label}: ${reason}`)
-    return fallback(reason)
+    return [{ label, figure: `n/a (${reason})`, budget: '' }]
   }
 }
 
@@ -199,37 +250,16 @@ async function main(): Promise<void> {
     console.log('dist/ is missing: build the client first (npm run bench builds it).')
     return
   }
-  const rows: Row[] = [largestScreenChunk()]
+  const rows: Row[] = []
   const server = await startDemoServer()
   try {
     const browser = await launchBrowser()
     try {
       const card = await firstHotName(server)
-      const missing = (label: string, budget: string) => (reason: string) => ({ label, figure: `n/a (${reason})`, budget })
-      rows.unshift(
-        await attempt(
-          'first load',
-          () => firstLoad(browser, server, card),
-          missing('first load of the home tab (HTML+JS+CSS, gzip)', '< 60 KB'),
-        ),
-      )
-      rows.push(
-        await attempt(
-          'cold start',
-          () => coldStart(browser, server, card),
-          missing("cold start to the home tab's largest paint", 'measured'),
-        ),
-      )
-      rows.push(
-        ...(await attempt(
-          'push',
-          () => pushAndHeap(browser, server, card),
-          (reason) => [
-            missing('push the product page, tap to drawn', 'measured')(reason),
-            missing(`JS heap after ${cycles} push-and-back cycles`, 'measured')(reason),
-          ],
-        )),
-      )
+      rows.push(...(await attempt('first load', () => firstLoad(browser, server))))
+      rows.push(largestScreenChunk())
+      rows.push(...(await attempt('timings', () => timings(browser, server, card))))
+      rows.push(...(await attempt('heap', () => heap(browser, server, card))))
     } finally {
       await browser.close()
     }

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { type Action, actionPath, actions } from '../src/common/actions.ts'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { demoAccounts } from './seed/accounts.ts'
+import { createState } from './seed/index.ts'
 import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
@@ -92,8 +95,22 @@ describe('addresses and envelope', () => {
     const url = new URL(Result.banners[0].Banner_Url)
     expect(url.origin).toBe('http://127.0.0.1:9999')
     const picture = await app.request(url.pathname + url.search)
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await picture.text()).toContain('新鲜水果')
+    expect(picture.headers.get('content-type')).toBe('image/webp')
+  })
+
+  it('has a drawn picture for every catalogue picture it answers with, and no picture it never uses', async () => {
+    const { app } = testServer()
+    const used = new Set(JSON.stringify(createState('2026-12-28')).match(/\/demo-img\/\w+\/\d+\.webp/g))
+    const webp = (bytes: Uint8Array) => String.fromCharCode(...bytes.slice(0, 4), ...bytes.slice(8, 12))
+    for (const path of used) {
+      const res = await app.request(path)
+      expect([path, res.status, webp(new Uint8Array(await res.arrayBuffer()))]).toEqual([path, 200, 'RIFFWEBP'])
+    }
+    const dir = fileURLToPath(new URL('./pictures/', import.meta.url))
+    const files = readdirSync(dir, { recursive: true }).map((f) => `/demo-img/${String(f)}`)
+    expect(files.filter((f) => f.endsWith('.webp') && !used.has(f))).toEqual([])
+    expect((await app.request('/demo-img/goods/1.webp')).status).toBe(404)
+    expect((await app.request('/demo-img/uploads/101.webp')).status).toBe(404)
   })
 
   it.each([['隐私政策'], ['注册协议']])('serves the agreement page %s', async (name) => {

@@ -1,7 +1,27 @@
 // What the server shows besides the API: the agreement pages, the article pages,
-// the generated demo pictures and the uploaded ones.
+// the demo pictures (the catalogue's drawn once into demo-server/pictures, the rest
+// made on request) and the uploaded ones.
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import type { State } from './seed/types.ts'
+import { drawnKinds } from './seed/util.ts'
+
+// A path, not a URL: page tests run the server where URL is the test DOM's own.
+const drawnDir = join(dirname(fileURLToPath(import.meta.url)), 'pictures')
+const drawn = new Map<string, Promise<Buffer | null>>()
+
+/** A catalogue picture's bytes, read once; null when there is no such picture. */
+function drawnPicture(kind: string, file: string): Promise<Buffer | null> {
+  const key = `${kind}/${file}`
+  let bytes = drawn.get(key)
+  if (!bytes) {
+    bytes = readFile(join(drawnDir, key)).catch(() => null)
+    drawn.set(key, bytes)
+  }
+  return bytes
+}
 
 const agreements: Record<string, string[]> = {
   隐私政策: [
@@ -25,12 +45,8 @@ function htmlPage(title: string, paragraphs: string[]): string {
 <body><h1>${escape(title)}</h1>${paragraphs.map((p) => `<p>${escape(p)}</p>`).join('')}</body></html>`
 }
 
-// Picture sizes by kind, as the screens draw them.
+// Sizes of the pictures made on request, by kind, as the screens draw them.
 const sizes: Record<string, [number, number]> = {
-  banner: [690, 340],
-  goods: [600, 600],
-  detail: [750, 500],
-  cat: [150, 150],
   theme: [660, 360],
   article: [512, 360],
   avatar: [140, 140],
@@ -61,6 +77,13 @@ export function pageRoutes(app: Hono, state: () => State): void {
     const article = state().articles.find((a) => String(a.Id) === c.req.param('id'))
     if (!article) return c.html(htmlPage('未找到', ['文章不存在或已下线。']), 404)
     return c.html(htmlPage(article.Title, [article.SubTitle, article.body]))
+  })
+
+  app.get('/demo-img/:kind/:file{[0-9]+\\.webp}', async (c) => {
+    const kind = c.req.param('kind')
+    const bytes = (drawnKinds as readonly string[]).includes(kind) ? await drawnPicture(kind, c.req.param('file')) : null
+    if (!bytes) return c.notFound()
+    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/webp', 'Cache-Control': 'public, max-age=86400' })
   })
 
   app.get('/demo-img/:kind/:file{.+\\.svg}', (c) => {

@@ -35,7 +35,7 @@ test('the API, the agreement pages and the pictures come from the demo server th
   const picture = home.Result.banners[0].Banner_Url
   assert.ok(picture.startsWith(`${origin}/demo-img/`), picture)
   const drawn = await fetch(picture)
-  assert.equal(drawn.headers.get('content-type'), 'image/svg+xml')
+  assert.equal(drawn.headers.get('content-type'), 'image/webp')
 
   const agreement = await fetch(`${origin}/AppPage/GetAgreements?name=${encodeURIComponent('隐私政策')}`)
   assert.match(await agreement.text(), /隐私政策/)

@@ -56,13 +56,17 @@ test('two quick taps open one page: a product card and a tab, with every request
   await h.openApp(page)
   const card = (await screen(page, home)).locator('.gs-item').first()
   await card.waitFor()
-  // As on a slow network: the page's chunk and its answers come late, and the second tap lands meanwhile.
+  // As on a slow network: the answers (and a chunk not yet loaded ahead) come late, and a second
+  // tap lands on the same place meanwhile, on whatever is there by then.
   await page.route('**/*', async (route) => {
     await new Promise((r) => setTimeout(r, 150))
     await route.continue()
   })
-  await card.tap()
-  await card.tap()
+  await card.scrollIntoViewIfNeeded()
+  const box = await card.boundingBox()
+  assert.ok(box)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await screen(page, 'pages/product/product')
   await page.waitForTimeout(500)
   assert.equal(await page.locator('.page-host[data-route="pages/product/product"]').count(), 1)

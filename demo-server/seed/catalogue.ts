@@ -2,7 +2,7 @@
 // and hot search words.
 import type { Banner, Category, SearchKeyword } from '../../src/common/records.ts'
 import type { GoodsRow, SkuRow } from './types.ts'
-import { addDays, between, picture, seededRandom, yuan } from './util.ts'
+import { addDays, between, drawnPicture, seededRandom, yuan } from './util.ts'
 
 interface TopCategory {
   name: string
@@ -97,7 +97,7 @@ export function seedCategories(): Category[] {
     return {
       Id: id,
       TypeName: top.name,
-      Image_url: picture('cat', id, ''),
+      Image_url: drawnPicture('cat', id),
       SubCategories: top.groups.map(([name, leaves], j) => {
         const groupId = id * 100 + j + 1
         return {
@@ -105,7 +105,7 @@ export function seedCategories(): Category[] {
           TypeName: name,
           SubCategories: leaves.map((leaf, k) => {
             const leafId = groupId * 10 + k + 1
-            return { Id: leafId, TypeName: leaf, Image_url: picture('cat', leafId, '') }
+            return { Id: leafId, TypeName: leaf, Image_url: drawnPicture('cat', leafId) }
           }),
         }
       }),
@@ -129,32 +129,32 @@ export function seedGoods(today: string): GoodsRow[] {
           const count = goods.length === 0 ? 3 : between(random, 1, top.units.length)
           const skus: SkuRow[] = top.units.slice(0, count).map((unit, n) => {
             const cents = Math.round(base * (1 + n * 0.9))
-            const thumb = picture('goods', `${id}-sku${n + 1}`, `${name} ${unit}`)
             return {
               GoodsPrice_ID: skuId++,
               GoodsPrice_AttrName: unit,
               GoodsPrice_Price: yuan(cents),
               GoodsPrice_LimitPrice: yuan(cents * 0.7),
-              GoodsPrice_Thumbnail: thumb,
+              GoodsPrice_Thumbnail: drawnPicture('goods', id),
               stock: between(random, 5, 200),
             }
           })
-          const images = [1, 2, 3].map((n) => picture('goods', `${id}-${n}`, name))
+          // Its kind of goods large, then a crate of its first-level category.
+          const images = [drawnPicture('gallery', categoryId), drawnPicture('scene', i + 1)]
           const price = skus[0].GoodsPrice_Price
           goods.push({
             Goods_ID: id,
             Goods_Name: name,
             Goods_Describe: `${group}·${leaf}，产地直供，新鲜到家`,
-            Goods_ImaPath: images[0],
+            Goods_ImaPath: drawnPicture('goods', id),
             Goods_Price: price,
             Goods_MonthCount: between(random, 0, 3000),
             Goods_MarketPrice: yuan(Math.round(price * 100 * 1.25)),
             Goods_Integral: goods.length % 3 === 2 ? 0 : Math.floor(price),
             Goods_Content:
               `<p>${name}：${group}中的人气好物，当日采购，冷链配送。</p>` +
-              `<img src="${picture('detail', `${id}-1`, name)}">` +
+              `<img src="${images[0]}">` +
               `<p>收到后请尽快冷藏，口感更佳。</p>` +
-              `<IMG src="${picture('detail', `${id}-2`, name)}">`,
+              `<IMG src="${images[1]}">`,
             categoryId,
             hot: goods.length % 2 === 0,
             listedOn: addDays(today, -between(random, 1, 120)),
@@ -171,21 +171,28 @@ export function seedGoods(today: string): GoodsRow[] {
   return goods
 }
 
+/** The banners: id, the product a tap opens (one of the category its words name), and those words. */
+export const bannerPlan: Record<'home' | 'category', [number, number, string][]> = {
+  home: [
+    [1, 101, '新鲜水果 限时特惠'],
+    [2, 133, '海鲜水产 产地直发'],
+    [3, 151, '乳品烘焙 早餐之选'],
+    [4, 169, '休闲零食 满减'],
+  ],
+  category: [
+    [11, 103, '为你推荐'],
+    [12, 141, '粮油调味'],
+    [13, 159, '酒水饮料'],
+  ],
+}
+
 export function seedBanners(): { home: Banner[]; category: Banner[] } {
-  const banner = (id: number, goodsId: number, label: string): Banner => ({
+  const banner = ([id, goodsId]: [number, number, string]): Banner => ({
     Banner_ID: id,
-    Banner_Url: picture('banner', id, label),
+    Banner_Url: drawnPicture('banner', id),
     ObjectId: goodsId,
   })
-  return {
-    home: [
-      banner(1, 101, '新鲜水果 限时特惠'),
-      banner(2, 125, '海鲜水产 产地直发'),
-      banner(3, 141, '乳品烘焙 早餐之选'),
-      banner(4, 161, '休闲零食 满减'),
-    ],
-    category: [banner(11, 103, '为你推荐'), banner(12, 131, '粮油调味'), banner(13, 151, '酒水饮料')],
-  }
+  return { home: bannerPlan.home.map(banner), category: bannerPlan.category.map(banner) }
 }
 
 export function seedKeywords(): SearchKeyword[] {

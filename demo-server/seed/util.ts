@@ -40,7 +40,15 @@ export function stamp(day: string, n: number, i = 0): string {
   return `${addDays(day, n)} ${h}:${m}:00`
 }
 
-/** A generated picture served by this server; `label` is drawn on it. */
+/** The catalogue's pictures, drawn once by the picture script and served from demo-server/pictures. */
+export const drawnKinds = ['goods', 'gallery', 'scene', 'banner', 'cat'] as const
+export type DrawnKind = (typeof drawnKinds)[number]
+
+export function drawnPicture(kind: DrawnKind, id: number): string {
+  return `/demo-img/${kind}/${id}.webp`
+}
+
+/** A picture this server makes on request; `label` is written on it. */
 export function picture(kind: string, name: string | number, label: string): string {
   return `/demo-img/${kind}/${name}.svg?t=${encodeURIComponent(label)}`
 }

@@ -1,13 +1,26 @@
 // Entry: build the API table, create the app and start the runtime on the first page.
 import { createApp } from 'vue'
-import { Shell, registerSandboxPay, registerSandboxSignIn, start } from '@/platform'
+import { log, Shell, registerSandboxPay, registerSandboxSignIn, start } from '@/platform'
 import { appConfig } from '@/pages.config'
+import { sendFirstRequests, whenIdle } from '@/pages/index/early'
 import { App } from './App'
 import { apiBaseUrl, installWebApi } from './api'
 import '@/styles/app.css'
 
 installWebApi(apiBaseUrl())
+// The home tab's first two requests go out now, while its chunk is still on the way.
+const homeAnswered = sendFirstRequests()
 registerSandboxSignIn() // the demo's outside sign-in, unless a host registered the phone's own
 registerSandboxPay() // likewise the demo's payment sheet
 createApp(Shell).mount('#app')
-void start(appConfig, App).then(() => document.getElementById('launch')?.remove())
+const started = start(appConfig, App).then(() => document.getElementById('launch')?.remove())
+
+// Once the home tab shows its content and is idle, the page most visits open next loads ahead,
+// with the sanitiser its description needs, run once on a scrap so that its first real use is
+// quick too. A failure here only costs the head start.
+void Promise.all([started, homeAnswered]).then(() =>
+  whenIdle(() => {
+    const sanitiser = import('dompurify').then(({ default: purify }) => purify.sanitize('<p></p>'))
+    Promise.all([appConfig.loaders['pages/product/product']?.(), sanitiser]).catch((e) => log(`loading ahead failed: ${String(e)}`))
+  }),
+)

@@ -4,7 +4,7 @@ import { overlays } from '@/platform/ui'
 import { globalData, type ProductRef } from '@/common/App'
 import type { ApiResponse, GoodsDetail, GoodsPrice, ProductComment, ProductDetails } from '@/common/records'
 import { mountApp, settle, type AppUnderTest, type Script } from '@/testing/pages'
-import { couponsByDay, purchaseChoice, widenPictures, wholeQuantity } from './product'
+import { couponsByDay, FIRST_DRAW_MS, purchaseChoice, widenPictures, wholeQuantity } from './product'
 
 // A product of the demo seed, with two of its variants, so the server takes what the page sends.
 const goods = { Goods_ID: 101, Goods_Name: '精选香蕉', Goods_Price: 4, Goods_Content: '' } as GoodsDetail
@@ -128,16 +128,21 @@ describe('product page answers', () => {
 })
 
 describe('product page footer', () => {
-  it('does nothing until the product has loaded', async () => {
+  it('is drawn only with its details, or empty after a short wait, and does nothing until they come', async () => {
     await signedIn()
     const release = app.hold('GetProductDetails')
     await openProduct()
+    expect(app.top().querySelector('.product')).toBeNull()
+    await new Promise((r) => setTimeout(r, FIRST_DRAW_MS))
+    await settle()
+    expect(app.top().querySelector('.name')?.textContent).toBe('')
     await app.tap('.item')
     await app.tap('.cart-btn')
     await app.tap('.pay-btn')
     for (const action of ['AddCollection', 'AddToCart', 'CheckStock'] as const) expect(await sent(action)).toEqual([])
     expect(app.toast()).toBe('')
     await release()
+    expect(app.top().querySelector('.name')?.textContent).toBe('精选香蕉')
   })
 
   it('offers no purchase of a product without variants, but its favourite still works', async () => {
