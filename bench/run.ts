@@ -92,7 +92,9 @@ async function openHome(page: Page, server: DemoServer): Promise<void> {
 
 /**
  * What the home tab downloads before its first card is drawn, and what it fetches after that
- * (the pieces it loads ahead while idle), unslowed.
+ * (the pieces it loads ahead while idle), unslowed. Unslowed, the loading ahead may start before
+ * the card's picture has arrived, so the first load also ends where the loading ahead begins:
+ * at the first request for the table of page chunks, the product page's chunk or the sanitiser.
  */
 async function firstLoad(browser: Browser, server: DemoServer): Promise<Row[]> {
   const { page } = await phonePage(browser, 1)
@@ -103,13 +105,15 @@ async function firstLoad(browser: Browser, server: DemoServer): Promise<Row[]> {
     drawn: (window as unknown as BenchWindow).bench.cardDrawn,
   }))
   await page.context().close()
+  const aheadStarts = entries.filter(({ url }) => /\/assets\/(pageLoaders|product|purify\.es)-[\w-]{8}\.js$/.test(url)).map((e) => e.start)
+  const end = Math.min(drawn, ...aheadStarts)
   const early = [join(dist, 'index.html')]
   const later: string[] = []
   for (const { url, start } of entries) {
     const { origin, pathname } = new URL(url)
     const file = join(dist, decodeURIComponent(pathname))
     if (origin !== server.url || !['.js', '.css'].includes(extname(file)) || !existsSync(file)) continue
-    ;(start < drawn ? early : later).push(file)
+    ;(start < end ? early : later).push(file)
   }
   const total = (files: string[]) => files.reduce((sum, f) => sum + gzipSize(f), 0)
   return [

@@ -1,5 +1,5 @@
 // The page list (the first page is where the app always opens), window defaults and tab bar.
-import type { AppConfig, PageModule } from '@/platform'
+import type { AppConfig } from '@/platform'
 import { titleBars } from '@/common/titleBars'
 
 export const appName = '禾丰鲜邻铺'
@@ -59,13 +59,11 @@ export const routes = [
   'pages/cancellationAccount/cancellationAccount',
 ]
 
-// Each page is its own chunk, loaded when it is first opened.
-const modules = import.meta.glob<PageModule>('./pages/*/*.vue')
+// Each page is its own chunk, loaded when it is first opened; all but the first page through the
+// table of chunks, which loads with the first of them.
 const loaders: AppConfig['loaders'] = {}
-for (const route of routes) {
-  const load = modules[`./${route}.vue`]
-  if (load) loaders[route] = load
-}
+for (const route of routes) loaders[route] = () => import('./pageLoaders').then(({ loadPage }) => loadPage(route))
+loaders[routes[0]] = () => import('./pages/index/index.vue')
 
 export const appConfig: AppConfig = {
   routes,
