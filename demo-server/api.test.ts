@@ -9,7 +9,7 @@ import { marks, testServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
-// Every action the sign-in, catalogue, cart, address, member and account screens send, and the two uploads.
+// Every action the sign-in, catalogue, cart, address, coupon, checkout, member and account screens send, and the two uploads.
 const answeredNow: Action[] = [
   'UploadHeadImage',
   'uploadfilepublic',
@@ -42,6 +42,11 @@ const answeredNow: Action[] = [
   'AddEditAddress',
   'GetVillages',
   'GetCoushMoneyByAddress',
+  'GetCouponList',
+  'GetMCouponList',
+  'ConfirmOrderByShoppingCart',
+  'ConfirmOrder',
+  'CreateOrder',
   'GetUserInfo',
   'GetNotice',
   'ReadNotice',

@@ -1,5 +1,5 @@
-// The catalogue's controller: product search, details, categories, hot words and
-// taking coupons (the favourites are the member centre's, in member.ts).
+// The catalogue's controller: product search, details, categories and hot words (taking
+// coupons is in coupons.ts, the favourites are the member centre's, in member.ts).
 import type { CategoryPage, GoodsCoupon, ProductDetails } from '../../src/common/records.ts'
 import type { GoodsRow, State } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
@@ -91,41 +91,5 @@ export const goodsHandlers: Handlers = {
       limitedBuyNumber: running ? sale.cap : 0,
     }
     return ok(result)
-  },
-
-  /** `CouponType` 1: a product coupon taken on a product page; 2: a store coupon. */
-  TakeCoupon(body, { state }) {
-    const user = needUser(state, body.UserId)
-    const type = whole(body, 'CouponType')
-    const id = text(body, 'CouponID')
-    let coupon
-    if (type === 1) {
-      coupon = state.goodsCoupons.find((c) => String(c.Id) === id)
-      if (!coupon) fail('优惠券不存在')
-      if (text(body, 'Goods_ID')) {
-        const top = categoryPath(state, needGoods(state, body.Goods_ID).categoryId)[0]?.Id
-        if (top !== coupon.categoryId) fail('该商品不可使用此优惠券')
-      }
-    } else if (type === 2) {
-      coupon = state.storeCoupons.find((c) => String(c.Id) === id)
-      if (!coupon) fail('优惠券不存在')
-    } else {
-      return fail('优惠券类型错误')
-    }
-    if (!withinDays(state.today, coupon.StartDate, coupon.EndDate)) fail('优惠券已过期')
-    if (state.userCoupons.some((c) => c.userId === user.id && c.kind === type && c.CouponID === coupon.Id)) fail('您已领取过该优惠券')
-    state.userCoupons.push({
-      Id: state.nextId++,
-      userId: user.id,
-      CouponID: coupon.Id,
-      kind: type,
-      state: 0,
-      Name: 'Name' in coupon ? coupon.Name : `${coupon.TypeName}专享券`,
-      Value: coupon.Value,
-      Condition: coupon.Condition,
-      StartDate: coupon.StartDate,
-      EndDate: coupon.EndDate,
-    })
-    return ok(null, '领取成功')
   },
 }

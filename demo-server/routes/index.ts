@@ -4,8 +4,10 @@ import type { Handlers } from '../envelope.ts'
 import { addressHandlers } from './address.ts'
 import { accountHandlers } from './account.ts'
 import { cartHandlers } from './cart.ts'
+import { checkoutHandlers } from './checkout.ts'
 import { commentHandlers } from './comments.ts'
 import { feeHandlers } from './fee.ts'
+import { couponHandlers } from './coupons.ts'
 import { deliveryHandlers } from './delivery.ts'
 import { goodsHandlers } from './goods.ts'
 import { homeHandlers } from './home.ts'
@@ -27,6 +29,8 @@ export const handlers: Handlers = {
   ...uploadHandlers,
   ...addressHandlers,
   ...feeHandlers,
+  ...checkoutHandlers,
+  ...couponHandlers,
   ...memberHandlers,
   ...accountHandlers,
   ...servicePointHandlers,

@@ -58,7 +58,7 @@ function ownOrder(state: State, user: Account, match: (o: OrderRow) => boolean):
 const byNo = (body: Body) => (o: OrderRow) => o.Order_No === text(body, 'Order_No')
 
 /** Paid: the courier takes it for delivery. */
-function markPaid(state: State, order: OrderRow, payType: number): void {
+export function markPaid(state: State, order: OrderRow, payType: number): void {
   order.Order_State = 1
   order.Order_PayType = payType
   order.Order_PayDate = nowStamp(state)

@@ -261,6 +261,62 @@ export interface Village {
   ItemValue?: string
 }
 
+// Coupons, checkout and payment.
+
+/** A store coupon on offer (`GetMCouponList`). */
+export interface MCoupon {
+  Id: number
+  Name?: string
+  /** Money off, yuan. */
+  Value?: number
+  /** The goods amount the coupon needs, yuan. */
+  Condition?: number
+  StartDate?: string
+  EndDate?: string
+}
+
+/** One line of an order preview. */
+export interface OrderGoods {
+  Goods_ID: number | string
+  Goods_ImaPath?: string
+  /** The line's title. */
+  GoodsPrice_SpecName?: string
+  GoodsPrice_AttrName?: string
+  GoodsCount?: number | string
+  /** Unit price, yuan. */
+  Goods_Price?: number | string
+  GoodsPrice_ID: number | string
+  /** The product coupon the server applied to the line; empty or 0 when none. */
+  CouponID?: number | string
+  /** What that coupon takes off the line, yuan. */
+  CouponValue?: number | string
+}
+
+export interface AccountInfo {
+  /** Balance, yuan. */
+  Balance?: number | string
+  /** Money the user's points take off this order, yuan; 0 when they cannot. */
+  Discount?: number | string
+  /** Points that deduction spends. */
+  Integral?: number | string
+}
+
+/** `ConfirmOrderByShoppingCart` and `ConfirmOrder`. */
+export interface OrderPreview {
+  GoodsInfo?: OrderGoods[]
+  /** Missing, or without `Address_ID`, when the server has no address to propose. */
+  DefaultAddress?: Partial<Address>
+  /** Delivery fee of the default address, yuan; -1 outside the delivery area. */
+  CoushMoney?: number | string
+  AccountInfo?: AccountInfo
+}
+
+/** A pair of the order lists of `CreateOrder`. */
+export interface KeyValue<V> {
+  Key: number | string
+  Value: V
+}
+
 // Member centre: notices, the FAQ, favourites.
 
 /** One notice of the user. */

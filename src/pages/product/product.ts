@@ -1,6 +1,7 @@
 // The product page's pure rules: the widened description pictures, the coupon dates, and what
 // the footer actions hand on.
 import type { PurchaseChoice } from '@/common/App'
+import { byDay } from '@/common/coupons'
 import type { GoodsCoupon, GoodsDetail, GoodsPrice } from '@/common/records'
 import { offeredCoupons } from '@/components/coupons'
 import { settleQuantity, type Quantity } from '@/components/quantity'
@@ -20,8 +21,7 @@ export function widenPictures(html: string | null | undefined): string {
 
 /** The offered coupons, complete ones only, with their dates cut to the day (the text before the first blank). */
 export function couponsByDay(coupons: readonly GoodsCoupon[] | null | undefined): GoodsCoupon[] {
-  const day = (date: unknown) => String(date ?? '').split(' ')[0]
-  return offeredCoupons(coupons).map((c) => ({ ...c, StartDate: day(c.StartDate), EndDate: day(c.EndDate) }))
+  return byDay(offeredCoupons(coupons))
 }
 
 /** The quantity as it is sent: a whole number of at least 1, whatever the field holds. */

@@ -1,0 +1,319 @@
+// The checkout: the two order previews, order creation with its payment data, and what the
+// payment provider's notice does to an order (trade numbers of orders begin with "XL").
+// Every amount is the server's own, reckoned in cents from the ids it is sent.
+import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview } from '../../src/common/records.ts'
+import { toCents } from '../../src/common/money.ts'
+import type { Account, AddressRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
+import { type Body, type Handlers, fail, ok, text, whole } from '../envelope.ts'
+import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'
+import { deliveryFee, OUTSIDE } from '../delivery.ts'
+import { onPaid, paymentData } from '../payments.ts'
+import { saleStatus } from '../views.ts'
+import { markPaid, nowStamp } from './order.ts'
+import { yuan } from '../seed/util.ts'
+
+/** Points are worth a yuan per hundred and take at most a tenth off the goods. */
+const POINTS_PER_YUAN = 100
+const POINTS_SHARE = 10
+
+/** Trade numbers of orders; a top-up registers its own prefix with `onPaid`. */
+export const ORDER_PREFIX = 'XL'
+
+interface Line {
+  goods: GoodsRow
+  sku: SkuRow
+  count: number
+  /** The unit price: the flash-sale price while the product's sale runs. */
+  priceCents: number
+  sale?: FlashSaleRow
+  /** The product coupon the server puts on the line. */
+  coupon?: UserCouponRow
+  couponCents: number
+}
+
+/** Today's running sale of a product; its variants then sell at their flash-sale price. */
+function runningSale(state: State, goodsId: number): FlashSaleRow | undefined {
+  return state.flashSales.find((s) => s.ProductId === goodsId && saleStatus(state, s) === 1)
+}
+
+function ledgerTotal(state: State, userId: number, kind: 'balance' | 'points'): number {
+  return state.ledger.filter((l) => l.userId === userId && l.kind === kind).reduce((sum, l) => sum + Math.round(l.Amount * 100), 0)
+}
+
+function usable(state: State, row: UserCouponRow): boolean {
+  return row.state === 0 && withinDays(state.today, row.StartDate, row.EndDate)
+}
+
+function cents(value: number): number {
+  return toCents(value) ?? 0
+}
+
+/** Each line takes the best unused product coupon of its category whose threshold the line reaches; a coupon serves one line. */
+function withProductCoupons(state: State, user: Account, lines: Line[]): Line[] {
+  const taken = new Set<number>()
+  const categoryOf = new Map(state.goodsCoupons.map((c) => [c.Id, c.categoryId]))
+  return lines.map((line) => {
+    const top = categoryPath(state, line.goods.categoryId)[0]?.Id
+    const amount = line.priceCents * line.count
+    const coupon = state.userCoupons
+      .filter((c) => c.userId === user.id && c.kind === 1 && usable(state, c) && !taken.has(c.Id))
+      .filter((c) => categoryOf.get(c.CouponID) === top && cents(c.Condition) <= amount)
+      .sort((a, b) => b.Value - a.Value)[0]
+    if (!coupon) return line
+    taken.add(coupon.Id)
+    return { ...line, coupon, couponCents: Math.min(cents(coupon.Value), amount) }
+  })
+}
+
+function linesOf(state: State, user: Account, items: { variant: unknown; count: number }[]): Line[] {
+  const lines = items.map(({ variant, count }) => {
+    const found = findSku(state, variant)
+    if (!found) fail('商品规格不存在')
+    const sale = runningSale(state, found.goods.Goods_ID)
+    const price = sale ? found.sku.GoodsPrice_LimitPrice : found.sku.GoodsPrice_Price
+    return { goods: found.goods, sku: found.sku, count, priceCents: cents(price), sale, couponCents: 0 }
+  })
+  return withProductCoupons(state, user, lines)
+}
+
+function goodsCents(lines: Line[]): number {
+  return lines.reduce((sum, l) => sum + l.priceCents * l.count - l.couponCents, 0)
+}
+
+/** What the user's points take off goods of this amount. */
+function pointsOffer(state: State, user: Account, goods: number): { cents: number; points: number } {
+  const points = Math.floor(ledgerTotal(state, user.id, 'points') / 100)
+  const yuanOff = Math.max(0, Math.min(Math.floor(points / POINTS_PER_YUAN), Math.floor(goods / 100 / POINTS_SHARE)))
+  return { cents: yuanOff * 100, points: yuanOff * POINTS_PER_YUAN }
+}
+
+function addressRecord(row: AddressRow): Address {
+  const { userId: _, ...address } = row
+  return address
+}
+
+function previewOf(state: State, user: Account, lines: Line[]): OrderPreview {
+  const address = state.addresses.find((a) => a.userId === user.id && Number(a.Address_IsDefault) === 1)
+  const offer = pointsOffer(state, user, goodsCents(lines))
+  const GoodsInfo: OrderGoods[] = lines.map((l) => ({
+    Goods_ID: l.goods.Goods_ID,
+    Goods_ImaPath: l.sku.GoodsPrice_Thumbnail || l.goods.Goods_ImaPath,
+    GoodsPrice_SpecName: l.goods.Goods_Name,
+    GoodsPrice_AttrName: l.sku.GoodsPrice_AttrName,
+    GoodsCount: l.count,
+    Goods_Price: yuan(l.priceCents),
+    GoodsPrice_ID: l.sku.GoodsPrice_ID,
+    CouponID: l.coupon?.CouponID ?? 0,
+    CouponValue: yuan(l.couponCents),
+  }))
+  const AccountInfo: AccountInfo = {
+    Balance: yuan(ledgerTotal(state, user.id, 'balance')),
+    Discount: yuan(offer.cents),
+    Integral: offer.points,
+  }
+  return {
+    GoodsInfo,
+    ...(address ? { DefaultAddress: addressRecord(address) } : {}),
+    CoushMoney: address ? deliveryFee(address) : 0,
+    AccountInfo,
+  }
+}
+
+/** The order lists of `CreateOrder`: each pair's `Key` and `Value`, or a refusal. */
+function pairs(body: Body, key: string): KeyValue<unknown>[] {
+  const list = body[key]
+  if (!Array.isArray(list)) fail('订单信息有误')
+  return list.map((p: unknown) => {
+    if (!p || typeof p !== 'object' || !('Key' in p) || !('Value' in p)) fail('订单信息有误')
+    return p as KeyValue<unknown>
+  })
+}
+
+function count(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) fail('购买数量有误')
+  return n
+}
+
+/** Same money, sent as a number or its digits. */
+function sameMoney(sent: unknown, expected: number): boolean {
+  const got = typeof sent === 'number' || typeof sent === 'string' ? toCents(sent) : null
+  return got === expected
+}
+
+const DISAGREE = '订单金额有误，请返回重新下单'
+
+function checkProductCoupons(body: Body, lines: Line[]): void {
+  const sent = pairs(body, 'ProductCouponList')
+  const expected = lines.filter((l) => l.coupon)
+  const agrees =
+    sent.length === expected.length &&
+    expected.every((l, i) => {
+      const value = sent[i].Value as { CouponID?: unknown; CouponValue?: unknown } | null
+      return (
+        String(sent[i].Key) === String(l.sku.GoodsPrice_ID) &&
+        !!value &&
+        String(value.CouponID) === String(l.coupon?.CouponID) &&
+        sameMoney(value.CouponValue, l.couponCents)
+      )
+    })
+  if (!agrees) fail(DISAGREE)
+}
+
+/** The flash sale of a `Type` 1 order: the one named, or the product's running one when none is named. */
+function checkFlashSale(body: Body, lines: Line[]): void {
+  if (whole(body, 'Type') !== 1) return
+  const [line] = lines
+  if (lines.length !== 1 || !line.sale) fail('秒杀活动已结束')
+  const named = text(body, 'LimitBuyRecordId')
+  if (named && named !== String(line.sale.Id)) fail('秒杀活动已结束')
+}
+
+function checkStock(lines: Line[]): void {
+  for (const l of lines) {
+    if (l.count > l.sku.stock) fail(l.sku.stock ? `库存不足，仅剩${l.sku.stock}件` : '该规格已售罄')
+    if (l.sale && l.count > l.sale.cap) fail(`该商品限购${l.sale.cap}件`)
+    if (l.sale && l.count > l.sale.stock) fail('秒杀商品已抢完')
+  }
+}
+
+onPaid(ORDER_PREFIX, (state, tradeNo, amountCents) => {
+  const order = state.orders.find((o) => o.Order_No === tradeNo)
+  if (!order) fail('订单不存在')
+  if (cents(order.Order_Money) !== amountCents) fail('支付金额不符')
+  if (order.Order_State === 0) markPaid(state, order, order.Order_PayType)
+  else if (order.Order_State < 0) fail('订单已关闭')
+  // A repeated notice of a paid order changes nothing.
+})
+
+function needCartLines(state: State, user: Account, ids: unknown): { variant: unknown; count: number }[] {
+  if (!Array.isArray(ids) || ids.length === 0) fail('请选择结算商品')
+  return ids.map((id) => {
+    const line = state.carts.find((c) => c.userId === user.id && String(c.BuyCar_ID) === String(id))
+    if (!line) fail('购物车商品不存在')
+    return { variant: line.GoodsPrice_ID, count: line.BuyCar_Num }
+  })
+}
+
+export const checkoutHandlers: Handlers = {
+  ConfirmOrderByShoppingCart(body, { state }) {
+    const user = needUser(state, body.UserId)
+    return ok(previewOf(state, user, linesOf(state, user, needCartLines(state, user, body.CartItemIds))))
+  },
+
+  /** One variant; no sale is named, so the flash-sale price goes by whether the product's sale runs. */
+  ConfirmOrder(body, { state }) {
+    const user = needUser(state, body.UserId)
+    return ok(previewOf(state, user, linesOf(state, user, [{ variant: body.GoodsPrice_ID, count: count(body.GoodsCount) }])))
+  },
+
+  CreateOrder(body, { state }) {
+    const user = needUser(state, body.UserId)
+    const payType = whole(body, 'PayType')
+    if (payType !== 1 && payType !== 2 && payType !== 3) fail('请选择支付方式')
+    const items = pairs(body, 'GoodsPriceList').map((p) => ({ variant: p.Key, count: count(p.Value) }))
+    if (items.length === 0) fail('请选择结算商品')
+    if (new Set(items.map((i) => String(i.variant))).size !== items.length) fail('订单信息有误')
+    const lines = linesOf(state, user, items)
+    checkFlashSale(body, lines)
+    checkStock(lines)
+
+    const address = state.addresses.find((a) => a.userId === user.id && String(a.Address_ID) === text(body, 'AddressId'))
+    if (!address) fail('请选择收货地址')
+    const fee = deliveryFee(address)
+    if (fee === OUTSIDE) fail('当前地址不在可配送范围内，请重新选择')
+    const feeCents = fee * 100
+    if (!sameMoney(body.CoushMoney, feeCents)) fail(DISAGREE)
+    checkProductCoupons(body, lines)
+
+    const goods = goodsCents(lines)
+    const couponId = text(body, 'M_CouponID')
+    const storeCoupon = couponId
+      ? state.userCoupons
+          .filter((c) => c.userId === user.id && c.kind === 2 && String(c.CouponID) === couponId && usable(state, c))
+          .sort((a, b) => a.EndDate.localeCompare(b.EndDate))[0]
+      : undefined
+    if (couponId && !storeCoupon) fail('优惠券不可用')
+    if (storeCoupon && goods < cents(storeCoupon.Condition)) fail('未到满减金额')
+    const couponCents = storeCoupon ? cents(storeCoupon.Value) : 0
+
+    // Points: none (0 and 0), or exactly what the preview offered.
+    const offer = pointsOffer(state, user, goods)
+    const usesPoints = !sameMoney(body.Integral, 0) || !sameMoney(body.IntegralDiscount, 0)
+    if (usesPoints && !(offer.cents > 0 && sameMoney(body.Integral, offer.cents) && whole(body, 'IntegralDiscount') === offer.points)) {
+      fail(DISAGREE)
+    }
+    const pointsCents = usesPoints ? offer.cents : 0
+
+    const total = Math.max(0, goods + feeCents - couponCents - pointsCents)
+    if (payType === 3 && total > ledgerTotal(state, user.id, 'balance')) fail('余额不足')
+
+    const order = createOrder(state, user, lines, address, { payType, feeCents, couponCents, points: usesPoints ? offer.points : 0, total })
+    for (const l of lines) {
+      l.sku.stock -= l.count
+      if (l.sale) l.sale.stock -= l.count
+      if (l.coupon) l.coupon.state = 1
+    }
+    if (storeCoupon) storeCoupon.state = 1
+    const at = nowStamp(state)
+    if (usesPoints) state.ledger.push({ userId: user.id, kind: 'points', Remark: '积分抵扣', Amount: -offer.points, Date: at })
+
+    // The balance pays at once; so does an order that costs nothing.
+    if (payType === 3 || total === 0) {
+      if (total > 0) state.ledger.push({ userId: user.id, kind: 'balance', Remark: '订单支付', Amount: -yuan(total), Date: at })
+      markPaid(state, order, payType)
+      return { Status: 200, Message: '支付成功', Result: null }
+    }
+    const data = paymentData(payType, order.Order_No, total, lines[0].goods.Goods_Name)
+    return ok(typeof data === 'string' ? data : JSON.stringify(data), '下单成功')
+  },
+}
+
+interface Amounts {
+  payType: number
+  feeCents: number
+  couponCents: number
+  points: number
+  total: number
+}
+
+/** The new order, unpaid, at the top of the user's orders. */
+function createOrder(state: State, user: Account, lines: Line[], address: AddressRow, a: Amounts): OrderRow {
+  const id = state.nextId++
+  const order: OrderRow = {
+    Order_ID: id,
+    Order_No: `${ORDER_PREFIX}${state.today.replaceAll('-', '')}${id}`,
+    Order_State: 0,
+    userId: user.id,
+    Order_CreateTime: nowStamp(state),
+    Order_PayDate: '',
+    Order_DeliverGoodsTime: '',
+    Order_PayType: a.payType,
+    OrderTotalMoney: yuan(lines.reduce((sum, l) => sum + l.priceCents * l.count, 0)),
+    Order_Freight: yuan(a.feeCents),
+    Order_ProductFreight: 0,
+    Order_Integer: a.points,
+    Order_CoushMoney: yuan(lines.reduce((sum, l) => sum + l.couponCents, 0) + a.couponCents),
+    Order_Money: yuan(a.total),
+    Order_SenderCash: 3,
+    Address_Name: address.Address_Name,
+    Address_Mobile: address.Address_Mobile,
+    Address_Provice: address.Address_Provice,
+    Address_City: address.Address_City,
+    Address_Region: address.Address_Region,
+    Address_FullAddress: address.Address_Detail,
+    Details: lines.map((l) => ({
+      OrderItem_ID: state.nextId++,
+      Product_ID: l.goods.Goods_ID,
+      Spec_ID: l.sku.GoodsPrice_ID,
+      Product_ImgPath: l.goods.Goods_ImaPath,
+      Product_Name: l.goods.Goods_Name,
+      SpecAttr_Name: l.sku.GoodsPrice_AttrName,
+      Product_Price: yuan(l.priceCents),
+      OrderItem_Number: l.count,
+      RefundStatus: -1,
+    })),
+  }
+  state.orders.unshift(order)
+  return order
+}
