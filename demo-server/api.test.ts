@@ -30,6 +30,9 @@ const answeredNow: Action[] = [
   'GetLimitProductsByDate',
   'GetThemes',
   'GetDetails',
+  'GetMyAccountDetails',
+  'Recharge',
+  'Withdraw',
 ]
 
 describe('addresses and envelope', () => {

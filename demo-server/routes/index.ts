@@ -9,6 +9,7 @@ import { lifeHandlers } from './life.ts'
 import { orderHandlers } from './order.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
+import { walletHandlers } from './wallet.ts'
 
 export const handlers: Handlers = {
   ...userHandlers,
@@ -19,4 +20,5 @@ export const handlers: Handlers = {
   ...cartHandlers,
   ...lifeHandlers,
   ...uploadHandlers,
+  ...walletHandlers,
 }

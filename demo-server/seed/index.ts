@@ -3,7 +3,7 @@ import type { State } from './types.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBanners, seedCategories, seedGoods, seedKeywords } from './catalogue.ts'
 import { seedArticles, seedThemes } from './life.ts'
-import { seedCollections, seedLedger, seedNotices, seedQuestions, seedServicePoints, seedUserCoupons } from './member.ts'
+import { seedCashOutRules, seedCollections, seedLedger, seedNotices, seedQuestions, seedServicePoints, seedUserCoupons } from './member.ts'
 import { seedAddresses, seedCarts, seedOrders, seedVillages } from './orders.ts'
 import { seedFlashSales, seedGoodsCoupons, seedReviews, seedStoreCoupons } from './sales.ts'
 import { seededRandom } from './util.ts'
@@ -47,6 +47,9 @@ export function createState(today: string): State {
     notices: seedNotices(today),
     questions: seedQuestions(),
     ledger: seedLedger(today),
+    topUps: [],
+    withdrawals: [],
+    cashOut: seedCashOutRules(),
     servicePoints,
     collections: seedCollections(goods),
     sms: new Map(),

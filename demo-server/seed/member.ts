@@ -1,6 +1,16 @@
 // The member centre's data: held coupons, notices, FAQ, ledgers, favourites and
 // service points.
-import type { CollectionRow, GoodsRow, LedgerRow, NoticeRow, Question, ServicePointRow, StoreCoupon, UserCouponRow } from './types.ts'
+import type {
+  CashOutRules,
+  CollectionRow,
+  GoodsRow,
+  LedgerRow,
+  NoticeRow,
+  Question,
+  ServicePointRow,
+  StoreCoupon,
+  UserCouponRow,
+} from './types.ts'
 import { demoAccounts } from './accounts.ts'
 import { addDays, picture, stamp } from './util.ts'
 
@@ -79,6 +89,11 @@ export function seedLedger(today: string): LedgerRow[] {
     })
   }
   return rows
+}
+
+/** 100 points make 1 yuan; a cash-out is 1 to 50 yuan a day. */
+export function seedCashOutRules(): CashOutRules {
+  return { Rate: 100, Min: 1, Max: 50, Fee: '2%' }
 }
 
 /** Six points in Hangzhou. */

@@ -2,7 +2,7 @@
 // through which pages pass records to each other. `globalData` lives in memory for the life
 // of the process and starts at these defaults after every restart.
 import { log } from '@/platform'
-import type { Address, LifeTheme } from './records'
+import type { AccountDetails, Address, LifeTheme } from './records'
 
 /** A server record whose screens are typed where they are read. */
 type ServerRecord = Record<string, unknown>
@@ -32,14 +32,8 @@ export interface CouponPick {
   money: number
 }
 
-export interface CashOutSettings {
-  Min?: number
-  Max?: number
-  CustomerPhone?: string
-  Fee?: number
-  Rate?: number
-  Total?: number
-}
+/** The points ledger's cash-out settings, as its last successful answer gave them. */
+export type CashOutSettings = Pick<AccountDetails, 'Min' | 'Max' | 'CustomerPhone' | 'Fee' | 'Rate' | 'Total'>
 
 export interface ReasonPicture {
   /** Local picture path. */
@@ -75,6 +69,8 @@ export interface GlobalData {
   openid: string
   LoginType: number | ''
   recharge: boolean
+  /** The points ledger must reload when it shows: a cash-out has spent points. */
+  scoresRef: boolean
 }
 
 export function defaultGlobalData(): GlobalData {
@@ -105,6 +101,7 @@ export function defaultGlobalData(): GlobalData {
     openid: '',
     LoginType: '',
     recharge: false,
+    scoresRef: false,
   }
 }
 
