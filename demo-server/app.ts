@@ -8,7 +8,7 @@ import { Hono } from 'hono'
 import { apiRoutes } from './api.ts'
 import { Controls, controlRoutes } from './controls.ts'
 import { pageRoutes } from './pages.ts'
-import { payNotifyRoutes } from './payNotify.ts'
+import { payNotifyRoute } from './payments.ts'
 import { createState } from './seed/index.ts'
 import type { State } from './seed/types.ts'
 import { dayOf } from './seed/util.ts'
@@ -36,7 +36,7 @@ export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono()
   apiRoutes(app, { state: () => state, log, controls })
   pageRoutes(app, () => state)
-  payNotifyRoutes(app, () => state)
+  payNotifyRoute(app, () => state)
   if (controls) {
     controlRoutes(
       app,

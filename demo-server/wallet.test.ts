@@ -11,10 +11,9 @@ const courier = demoAccounts.courier.id
 const ledger = (s: TestServer, Type: number, PageNo = 1, UserId: unknown = customer) =>
   s.call('GetMyAccountDetails', { Type, UserId, PageSize: 15, PageNo })
 
-const notify = async (s: TestServer, orderText: string) => {
-  const res = await s.app.request('/demo-pay/notify', { method: 'POST', body: orderText })
-  return res.text()
-}
+/** The provider's notice with an order text: its status. */
+const notify = async (s: TestServer, orderText: string) =>
+  (await s.app.request('/demo-pay/notify', { method: 'POST', body: orderText })).status
 
 const cashOut = { AmountType: 0, TheName: '张三', AccountNumber: 'zs@example.com', UserId: customer }
 const withdraw = (s: TestServer, Amount: unknown, more: Record<string, unknown> = {}) => s.call('Withdraw', { ...cashOut, Amount, ...more })
@@ -51,11 +50,11 @@ describe('top-up', () => {
     const s = testServer()
     const answer = await s.call('Recharge', { PayWay: 1, Amount: '10.00', UserId: customer })
     expect(answer.Status).toBe(1)
-    expect(answer.Result).toMatch(/^out_trade_no=CZ\d+&total_amount=10\.00&subject=/)
+    expect(answer.Result).toMatch(/"out_trade_no":"CZ\d+","total_amount":"10.00"/)
     expect((await ledger(s, 2)).Result.Total).toBe(318.5)
 
-    expect(await notify(s, answer.Result)).toBe('success')
-    expect(await notify(s, answer.Result)).toBe('fail')
+    expect(await notify(s, answer.Result)).toBe(200)
+    expect(await notify(s, answer.Result)).toBe(200)
     const after = (await ledger(s, 2)).Result
     expect(after.Total).toBe(328.5)
     expect(after.Details[0]).toMatchObject({ Remark: '余额充值', Amount: 10 })
@@ -68,7 +67,7 @@ describe('top-up', () => {
     const params = JSON.parse(answer.Result)
     expect(Object.keys(params)).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'timeStamp', 'sign'])
     const orderInfo = JSON.stringify({ appid: params.appId, prepayid: params.prepayId, sign: params.sign })
-    expect(await notify(s, orderInfo)).toBe('success')
+    expect(await notify(s, orderInfo)).toBe(200)
     expect((await ledger(s, 2)).Result.Total).toBe(319)
   })
 
@@ -83,10 +82,12 @@ describe('top-up', () => {
     expect(await testServer().call('Recharge', { ...body, UserId: customer })).toMatchObject({ Status: 0, Message })
   })
 
-  it('credits nothing for an order text that names no top-up', async () => {
+  it('credits nothing for an order text that names no top-up, or another amount', async () => {
     const s = testServer()
-    expect(await notify(s, 'out_trade_no=CZ1&total_amount=10.00')).toBe('fail')
-    expect(await notify(s, 'not an order')).toBe('fail')
+    const answer = await s.call('Recharge', { PayWay: 1, Amount: '10', UserId: customer })
+    expect(await notify(s, answer.Result.replace('"10.00"', '"1000.00"'))).toBe(400)
+    expect(await notify(s, 'out_trade_no=CZ1&total_amount=10.00')).toBe(400)
+    expect(await notify(s, 'not an order')).toBe(400)
     expect((await ledger(s, 2)).Result.Total).toBe(318.5)
   })
 })

@@ -4,9 +4,9 @@ import type { AccountDetails, AccountEntry } from '../../src/common/records.ts'
 import type { Account, LedgerRow, State } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { needUser } from '../lookup.ts'
-import { alipayOrderInfo, wxPayParams } from '../payments.ts'
+import { onPaid, paymentData } from '../payments.ts'
 
-/** Top-ups' trade numbers begin with this; the provider's notice names them. */
+/** Top-ups' trade numbers begin with this; the provider's notice names them (see `onPaid`). */
 export const TOP_UP_PREFIX = 'CZ'
 
 const kinds: Record<number, LedgerRow['kind']> = { 1: 'points', 2: 'balance' }
@@ -43,14 +43,17 @@ function addLine(state: State, row: LedgerRow): void {
   state.ledger.unshift(row)
 }
 
-/** Credits a paid top-up to its owner's balance, once; false when the trade is unknown or already credited. */
-export function creditTopUp(state: State, tradeNo: string): boolean {
+/** Credits a paid top-up to its owner's balance, once: a repeated notice changes nothing. */
+export function creditTopUp(state: State, tradeNo: string, amountCents: number): void {
   const topUp = state.topUps.find((t) => t.tradeNo === tradeNo)
-  if (!topUp || topUp.paid) return false
+  if (!topUp) fail('充值订单不存在')
+  if (topUp.cents !== amountCents) fail('支付金额不符')
+  if (topUp.paid) return
   topUp.paid = true
   addLine(state, { userId: topUp.userId, kind: 'balance', Remark: '余额充值', Amount: topUp.cents / 100, Date: now(state) })
-  return true
 }
+
+onPaid(TOP_UP_PREFIX, creditTopUp)
 
 export const walletHandlers: Handlers = {
   GetMyAccountDetails(body, { state }) {
@@ -72,9 +75,9 @@ export const walletHandlers: Handlers = {
     if (cents === null) fail('充值金额有误')
     const tradeNo = `${TOP_UP_PREFIX}${state.nextId++}`
     state.topUps.push({ tradeNo, userId: user.id, cents, paid: false })
-    // The balance grows only when the provider reports the payment (payNotify.ts).
-    const payment = way === 1 ? alipayOrderInfo(tradeNo, cents, '余额充值') : JSON.stringify(wxPayParams(state, tradeNo))
-    return ok(payment)
+    // The balance grows only when the provider's notice reports the payment.
+    const payment = paymentData(way, tradeNo, cents, '余额充值')
+    return ok(typeof payment === 'string' ? payment : JSON.stringify(payment))
   },
 
   Withdraw(body, { state }) {
