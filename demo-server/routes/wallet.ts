@@ -1,8 +1,9 @@
 // The wallet: the balance and points ledgers, topping up the balance through a payment
 // provider, and cashing points out to an Alipay or WeChat account.
+import { parseTypedAmount } from '../../src/common/money.ts'
 import type { AccountDetails, AccountEntry } from '../../src/common/records.ts'
 import type { Account, LedgerRow, State } from '../seed/types.ts'
-import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
+import { type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { needUser } from '../lookup.ts'
 import { onPaid, paymentData } from '../payments.ts'
 
@@ -11,22 +12,14 @@ export const TOP_UP_PREFIX = 'CZ'
 
 const kinds: Record<number, LedgerRow['kind']> = { 1: 'points', 2: 'balance' }
 
-/** An amount of yuan as a person types it: positive, at most two decimals; in cents. */
-function typedCents(body: Body, key: string): number | null {
-  const t = text(body, key).trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null
-  const [yuan, part = ''] = t.split('.')
-  const cents = Number(yuan) * 100 + Number(part.padEnd(2, '0'))
-  return cents > 0 && Number.isSafeInteger(cents) ? cents : null
-}
-
 /** The server's moment: its day with the clock's time. */
 function now(state: State): string {
   return `${state.today} ${new Date().toTimeString().slice(0, 8)}`
 }
 
+/** A user's lines of one ledger, newest first: lines are added at the end. */
 function lines(state: State, user: Account, kind: LedgerRow['kind']): LedgerRow[] {
-  return state.ledger.filter((l) => l.userId === user.id && l.kind === kind)
+  return state.ledger.filter((l) => l.userId === user.id && l.kind === kind).reverse()
 }
 
 /** The sum of a ledger, in cents so that float drift never shows. */
@@ -38,11 +31,6 @@ function entry(l: LedgerRow): AccountEntry {
   return { Remark: l.Remark, Amount: l.Amount, Date: l.Date }
 }
 
-/** Newest line first, as the ledgers list them. */
-function addLine(state: State, row: LedgerRow): void {
-  state.ledger.unshift(row)
-}
-
 /** Credits a paid top-up to its owner's balance, once: a repeated notice changes nothing. */
 export function creditTopUp(state: State, tradeNo: string, amountCents: number): void {
   const topUp = state.topUps.find((t) => t.tradeNo === tradeNo)
@@ -50,7 +38,7 @@ export function creditTopUp(state: State, tradeNo: string, amountCents: number):
   if (topUp.cents !== amountCents) fail('支付金额不符')
   if (topUp.paid) return
   topUp.paid = true
-  addLine(state, { userId: topUp.userId, kind: 'balance', Remark: '余额充值', Amount: topUp.cents / 100, Date: now(state) })
+  state.ledger.push({ userId: topUp.userId, kind: 'balance', Remark: '余额充值', Amount: topUp.cents / 100, Date: now(state) })
 }
 
 onPaid(TOP_UP_PREFIX, creditTopUp)
@@ -71,7 +59,7 @@ export const walletHandlers: Handlers = {
     const user = needUser(state, body.UserId)
     const way = whole(body, 'PayWay')
     if (way !== 1 && way !== 2) fail('请选择支付宝或微信支付')
-    const cents = typedCents(body, 'Amount')
+    const cents = parseTypedAmount(text(body, 'Amount'))
     if (cents === null) fail('充值金额有误')
     const tradeNo = `${TOP_UP_PREFIX}${state.nextId++}`
     state.topUps.push({ tradeNo, userId: user.id, cents, paid: false })
@@ -89,7 +77,7 @@ export const walletHandlers: Handlers = {
     const TheName = text(body, 'TheName').trim()
     if (!AccountNumber) fail('账号不能为空')
     if (!TheName) fail('名称不能为空')
-    const cents = typedCents(body, 'Amount')
+    const cents = parseTypedAmount(text(body, 'Amount'))
     if (cents === null) fail('提现金额有误')
     if (cents < Min * 100) fail(`不能少于${Min}元`)
     if (cents > Max * 100) fail(`最多${Max}元`)
@@ -98,7 +86,7 @@ export const walletHandlers: Handlers = {
     const points = Math.ceil((cents * Rate) / 100)
     if (points * 100 > totalCents(lines(state, user, 'points'))) fail('积分不足')
     state.withdrawals.push({ userId: user.id, day: state.today, cents, points, AmountType, AccountNumber, TheName })
-    addLine(state, { userId: user.id, kind: 'points', Remark: '积分提现', Amount: -points, Date: now(state) })
+    state.ledger.push({ userId: user.id, kind: 'points', Remark: '积分提现', Amount: -points, Date: now(state) })
     return ok(null, '提交成功')
   },
 }

@@ -3,7 +3,7 @@ import type { State } from './types.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBanners, seedCategories, seedGoods, seedKeywords } from './catalogue.ts'
 import { seedArticles, seedThemes } from './life.ts'
-import { seedCashOutRules, seedCollections, seedLedger, seedNotices, seedQuestions, seedServicePoints, seedUserCoupons } from './member.ts'
+import { seedCollections, seedLedger, seedNotices, seedQuestions, seedServicePoints, seedUserCoupons } from './member.ts'
 import { seedAddresses, seedCarts, seedOrders, seedVillages } from './orders.ts'
 import { seedFlashSales, seedGoodsCoupons, seedReviews, seedStoreCoupons } from './sales.ts'
 import { seededRandom } from './util.ts'
@@ -49,7 +49,8 @@ export function createState(today: string): State {
     ledger: seedLedger(today),
     topUps: [],
     withdrawals: [],
-    cashOut: seedCashOutRules(),
+    // 100 points make 1 yuan; a cash-out is 1 to 50 yuan a day.
+    cashOut: { Rate: 100, Min: 1, Max: 50, Fee: '2%' },
     servicePoints,
     collections: seedCollections(goods),
     sms: new Map(),

@@ -1,16 +1,6 @@
 // The member centre's data: held coupons, notices, FAQ, ledgers, favourites and
 // service points.
-import type {
-  CashOutRules,
-  CollectionRow,
-  GoodsRow,
-  LedgerRow,
-  NoticeRow,
-  Question,
-  ServicePointRow,
-  StoreCoupon,
-  UserCouponRow,
-} from './types.ts'
+import type { CollectionRow, GoodsRow, LedgerRow, NoticeRow, Question, ServicePointRow, StoreCoupon, UserCouponRow } from './types.ts'
 import { demoAccounts } from './accounts.ts'
 import { addDays, picture, stamp } from './util.ts'
 
@@ -67,10 +57,10 @@ export function seedQuestions(): Question[] {
   return rows.map(([Title, ItemDetail, Type], i) => ({ QuestionId: i + 1, Title, ItemDetail, Type }))
 }
 
-/** 32 lines of each ledger (three pages of 15); the totals are their sums. */
+/** 32 lines of each ledger (three pages of 15), oldest first as lines are added; the totals are their sums. */
 export function seedLedger(today: string): LedgerRow[] {
   const rows: LedgerRow[] = []
-  for (let n = 0; n < 32; n++) {
+  for (let n = 31; n >= 0; n--) {
     const topUp = n % 4 === 0
     rows.push({
       userId: customer,
@@ -89,11 +79,6 @@ export function seedLedger(today: string): LedgerRow[] {
     })
   }
   return rows
-}
-
-/** 100 points make 1 yuan; a cash-out is 1 to 50 yuan a day. */
-export function seedCashOutRules(): CashOutRules {
-  return { Rate: 100, Min: 1, Max: 50, Fee: '2%' }
 }
 
 /** Six points in Hangzhou. */
