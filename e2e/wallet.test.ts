@@ -2,12 +2,18 @@
 // a top-up through the sandbox payment, a failed one, amounts that send nothing, and a cash-out
 // of points within the limits and above them.
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { AccountDetails } from '../src/common/records.ts'
 import { answerPaySheet, bodiesOf, pressBack, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
+
+// The member centre is built on its own branch. Until it is in this tree its tab is an empty page,
+// the roads below cannot be taken, and the page tests cover these screens alone.
+const centre = readFileSync(new URL('../src/pages/userCenter/userCenter.vue', import.meta.url), 'utf8')
+const skip = centre.includes('账户余额') ? false : 'the member centre is not built in this tree'
 
 const BALANCE = 'pages/accountBalance/accountBalance'
 const RECHARGE = 'pages/recharge/recharge'
@@ -42,7 +48,7 @@ async function openTopUp(page: Page): Promise<Locator> {
   return screen(page, RECHARGE)
 }
 
-test('a top-up of 10.00 through the sandbox grows the balance and the ledger once', async () => {
+test('a top-up of 10.00 through the sandbox grows the balance and the ledger once', { skip }, async () => {
   const page = await h.newPage()
   const recharge = await openTopUp(page)
   await recharge.getByPlaceholder('请输入充值金额').fill('10.00')
@@ -64,7 +70,7 @@ test('a top-up of 10.00 through the sandbox grows the balance and the ledger onc
   assert.equal(ledger.Details?.filter((l) => l.Remark === '余额充值' && l.Amount === 10).length, 1)
 })
 
-test('a failed payment changes nothing and keeps the form', async () => {
+test('a failed payment changes nothing and keeps the form', { skip }, async () => {
   const page = await h.newPage()
   const recharge = await openTopUp(page)
   await recharge.getByPlaceholder('请输入充值金额').fill('20')
@@ -82,7 +88,7 @@ test('a failed payment changes nothing and keeps the form', async () => {
   assert.equal((await serverLedger(2)).Total, 318.5)
 })
 
-test('amounts that are not a positive sum of at most two decimals send nothing', async () => {
+test('amounts that are not a positive sum of at most two decimals send nothing', { skip }, async () => {
   const page = await h.newPage()
   const recharge = await openTopUp(page)
   const amount = recharge.getByPlaceholder('请输入充值金额')
@@ -110,7 +116,7 @@ async function openExchange(page: Page): Promise<Locator> {
   return exchange
 }
 
-test('"全部提现" within the limits cashes the points out once, and the points screen shows it', async () => {
+test('"全部提现" within the limits cashes the points out once, and the points screen shows it', { skip }, async () => {
   const page = await h.newPage()
   const exchange = await openExchange(page)
   assert.equal(await exchange.locator('.worth').textContent(), '¥12.50')
@@ -132,7 +138,7 @@ test('"全部提现" within the limits cashes the points out once, and the point
   assert.equal((await serverLedger(1)).Total, 0)
 })
 
-test('an amount above the limit is refused with its text and sends nothing', async () => {
+test('an amount above the limit is refused with its text and sends nothing', { skip }, async () => {
   const page = await h.newPage()
   const exchange = await openExchange(page)
   await exchange.getByPlaceholder('输入提现金额').fill('60')
