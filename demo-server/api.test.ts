@@ -73,6 +73,9 @@ const answeredNow: Action[] = [
   'GetWaitingDeliveryOrders',
   'ConfirmFinishDelivery',
   'GetMyMoney',
+  'GetMyAccountDetails',
+  'Recharge',
+  'Withdraw',
 ]
 
 describe('addresses and envelope', () => {

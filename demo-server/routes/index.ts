@@ -17,6 +17,7 @@ import { orderHandlers } from './order.ts'
 import { servicePointHandlers } from './servicePoint.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
+import { walletHandlers } from './wallet.ts'
 
 export const handlers: Handlers = {
   ...userHandlers,
@@ -35,4 +36,5 @@ export const handlers: Handlers = {
   ...accountHandlers,
   ...servicePointHandlers,
   ...deliveryHandlers,
+  ...walletHandlers,
 }

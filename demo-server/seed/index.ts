@@ -47,6 +47,10 @@ export function createState(today: string): State {
     notices: seedNotices(today),
     questions: seedQuestions(),
     ledger: seedLedger(today),
+    topUps: [],
+    withdrawals: [],
+    // 100 points make 1 yuan; a cash-out is 1 to 50 yuan a day.
+    cashOut: { Rate: 100, Min: 1, Max: 50, Fee: '2%' },
     servicePoints,
     collections: seedCollections(goods),
     checkIns: seedCheckIns(today),

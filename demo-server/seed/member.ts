@@ -67,10 +67,10 @@ export function seedQuestions(): Question[] {
   return rows.map(([Title, ItemDetail, Type], i) => ({ QuestionId: i + 1, Title, ItemDetail, Type }))
 }
 
-/** 32 lines of each ledger (three pages of 15); the totals are their sums. */
+/** 32 lines of each ledger (three pages of 15), oldest first as lines are added; the totals are their sums. */
 export function seedLedger(today: string): LedgerRow[] {
   const rows: LedgerRow[] = []
-  for (let n = 0; n < 32; n++) {
+  for (let n = 31; n >= 0; n--) {
     const topUp = n % 4 === 0
     rows.push({
       userId: customer,

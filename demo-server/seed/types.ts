@@ -215,6 +215,39 @@ export interface LedgerRow {
   Date: string
 }
 
+/** A top-up waiting for its payment; credited once, when the provider reports it paid. */
+export interface TopUpRow {
+  tradeNo: string
+  userId: number
+  cents: number
+  paid: boolean
+}
+
+/** A cash-out of points, paid out to the account named. */
+export interface WithdrawalRow {
+  userId: number
+  /** YYYY-MM-DD: the daily limit counts the day's cash-outs. */
+  day: string
+  cents: number
+  points: number
+  /** 0 Alipay, 1 WeChat. */
+  AmountType: number
+  AccountNumber: string
+  TheName: string
+}
+
+/** The points' cash-out settings, sent with the points ledger. */
+export interface CashOutRules {
+  /** Points that make 1 yuan. */
+  Rate: number
+  /** Yuan. */
+  Min: number
+  /** Yuan a day. */
+  Max: number
+  /** Shown to the user as it is. */
+  Fee: string
+}
+
 export interface ServicePointRow {
   Center_ID: number
   Center_Name: string
@@ -263,6 +296,9 @@ export interface State {
   notices: NoticeRow[]
   questions: Question[]
   ledger: LedgerRow[]
+  topUps: TopUpRow[]
+  withdrawals: WithdrawalRow[]
+  cashOut: CashOutRules
   servicePoints: ServicePointRow[]
   collections: CollectionRow[]
   checkIns: CheckInRow[]

@@ -2,7 +2,7 @@
 // through which pages pass records to each other. `globalData` lives in memory for the life
 // of the process and starts at these defaults after every restart.
 import { log } from '@/platform'
-import type { Address, LifeTheme, Order, OrderItem, ServicePointOrder, UserCoupon } from './records'
+import type { AccountDetails, Address, LifeTheme, Order, OrderItem, ServicePointOrder, UserCoupon } from './records'
 
 /** The product the product page opens: `type` 0 normal, 1 flash sale; `msId` the flash-sale record. */
 export interface ProductRef {
@@ -36,20 +36,8 @@ export interface CouponPick {
   money: number
 }
 
-/** The points figures the cash-out screen takes from the points ledger's last answer (empty before one). */
-export interface CashOutSettings {
-  /** Smallest and largest amount of one cash-out, yuan. */
-  Min?: number
-  Max?: number
-  /** The service phone. */
-  CustomerPhone?: string
-  /** The service charge, shown as it comes. */
-  Fee?: number | string
-  /** Points that make 1 yuan. */
-  Rate?: number
-  /** The points held. */
-  Total?: number
-}
+/** The points ledger's cash-out settings, as its last successful answer gave them. */
+export type CashOutSettings = Pick<AccountDetails, 'Min' | 'Max' | 'CustomerPhone' | 'Fee' | 'Rate' | 'Total'>
 
 export interface ReasonPicture {
   /** Local picture path. */
@@ -99,6 +87,8 @@ export interface GlobalData {
   openid: string
   LoginType: number | ''
   recharge: boolean
+  /** The points ledger must reload when it shows: a cash-out has spent points. */
+  scoresRef: boolean
 }
 
 export function defaultGlobalData(): GlobalData {
@@ -129,6 +119,7 @@ export function defaultGlobalData(): GlobalData {
     openid: '',
     LoginType: '',
     recharge: false,
+    scoresRef: false,
   }
 }
 

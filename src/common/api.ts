@@ -95,14 +95,15 @@ function showLoading(form: LoadingForm): () => void {
   return () => {}
 }
 
-const PAYING = new Set<Action>(['CreateOrder', 'PayOrder', 'Recharge'])
+// The paying actions' answers carry payment data, and a cash-out's may repeat the account and
+// the name: the debug log holds only their `Status`.
+const PRIVATE_ANSWERS = new Set<Action>(['CreateOrder', 'PayOrder', 'Recharge', 'Withdraw'])
 
 async function send<T>(action: Action, transport: () => Promise<unknown>, form: LoadingForm): Promise<ApiResponse<T> | null> {
   const hideLoading = showLoading(form)
   try {
     const answer = asEnvelope<T>(await transport())
-    // The paying actions' answers carry payment data, which the debug log never holds.
-    log({ [action]: PAYING.has(action) ? { Status: answer.Status } : answer })
+    log({ [action]: PRIVATE_ANSWERS.has(action) ? { Status: answer.Status } : answer })
     return answer
   } catch (e) {
     log(`${action} failed: ${e instanceof Error ? e.message : String(e)}`)

@@ -495,3 +495,29 @@ export interface CourierOrder {
   Order_SenderCash?: number | string
   Order_DeliverGoodsTime?: string
 }
+
+// Wallet: the balance and points ledgers.
+
+/** One ledger line. */
+export interface AccountEntry {
+  Remark?: string
+  /** Signed: above 0 a credit. */
+  Amount?: number | string
+  Date?: string
+}
+
+/** `GetMyAccountDetails`: a page of a ledger with its total; the points ledger adds the cash-out settings. */
+export interface AccountDetails {
+  /** The balance in yuan, or the points held. */
+  Total?: number | string
+  Details?: AccountEntry[]
+  /** Points that make 1 yuan. */
+  Rate?: number | string
+  /** Smallest cash-out, yuan. */
+  Min?: number | string
+  /** Largest cash-out, yuan, shown as the daily limit. */
+  Max?: number | string
+  /** The service charge, shown as it comes. */
+  Fee?: number | string
+  CustomerPhone?: string
+}
