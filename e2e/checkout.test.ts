@@ -1,5 +1,5 @@
-// The buy-now and flash-sale checkouts in Chromium against the demo server: from the product
-// page to the sandbox payment and on to the member centre, at the server's own amounts.
+// The three checkouts in Chromium against the demo server: from the cart and from the product
+// page to the sandbox payment and on to the order list, at the server's own amounts.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
@@ -18,6 +18,7 @@ const HOME = 'pages/index/index'
 const PRODUCT = 'pages/product/product'
 const BUY_NOW = 'pages/ImmediatePurchase/ImmediatePurchase'
 const FLASH_SALE = 'pages/seckill/seckill'
+const CART_CHECKOUT = 'pages/confirmationOrder/confirmationOrder'
 
 /** Opens the first hot product and buys it now. */
 async function buyNow(page: Page): Promise<void> {
@@ -141,4 +142,66 @@ test('"结算" before a preview has arrived sends no order and asks for the prev
   await checkout.locator('.goods-row').waitFor()
   assert.equal((await h.server.bodies('ConfirmOrder')).length, 2)
   assert.equal((await h.server.bodies('CreateOrder')).length, 0)
+})
+
+/** Ticks the customer's seeded cart lines 精选香蕉 (2 × 4.00) and 有机橙子 (3 × 83.60) and checks them out. */
+async function checkoutFromCart(page: Page): Promise<Locator> {
+  await page.locator('.tab-bar').getByText('购物车').tap()
+  const cart = await screen(page, 'pages/cart/cart')
+  for (const name of ['精选香蕉', '有机橙子']) await cart.locator('.line', { hasText: name }).locator('.tick').click()
+  await cart.locator('.pay').click()
+  const checkout = await screen(page, CART_CHECKOUT)
+  await checkout.locator('.goods-row').nth(1).waitFor()
+  return checkout
+}
+
+test('from the cart: two lines with a coupon and points, another address, paid in the sandbox', async () => {
+  const page = await h.newPage()
+  await h.signInAs(page, 'customer')
+  const before = standing(await h.server.userInfo('customer'))
+  const checkout = await checkoutFromCart(page)
+  assert.deepEqual((await bodiesOf(h.server, 'ConfirmOrderByShoppingCart'))[0].CartItemIds, [601, 603])
+  assert.equal(await checkout.locator('.amount').textContent(), '￥263.80')
+
+  await checkout.locator('.coupon-row').click()
+  await (await screen(page, 'pages/coupon/coupon')).locator('.coupon-card').first().click()
+  await screen(page, CART_CHECKOUT)
+  await checkout.locator('.points .row').click()
+  assert.equal(await checkout.locator('.amount').textContent(), '￥241.80')
+
+  // A picked address brings its own fee; the coupon stays.
+  await checkout.locator('.address').click()
+  await (await screen(page, 'pages/address/address')).locator('.item', { hasText: '李四' }).locator('.text').click()
+  await screen(page, CART_CHECKOUT)
+  assert.equal(await checkout.locator('.fee').textContent(), '¥0')
+  assert.equal(await checkout.locator('.coupon-name').textContent(), '新人专享券')
+  assert.equal(await checkout.locator('.amount').textContent(), '￥236.80')
+
+  await checkout.locator('.settle').click()
+  assert.equal(await sheetAmount(page), '236.80')
+  await answerPaySheet(page, '确认支付')
+  await toast(page, '支付成功')
+  await leftForOrders(page, CART_CHECKOUT, '待配送')
+  const [order] = await bodiesOf(h.server, 'CreateOrder')
+  assert.equal(order.AddressId, 202)
+  const after = standing(await h.server.userInfo('customer'))
+  assert.equal(after.toDeliver, before.toDeliver + 1)
+  assert.equal(after.integral, before.integral - 1200)
+})
+
+test('from the cart: a failed payment leaves the order waiting to be paid', async () => {
+  const page = await h.newPage()
+  await h.signInAs(page, 'customer')
+  const before = standing(await h.server.userInfo('customer'))
+  const checkout = await checkoutFromCart(page)
+  await checkout.locator('.settle').click()
+  await answerPaySheet(page, '支付失败')
+  await toast(page, '支付失败')
+  const orders = await leftForOrders(page, CART_CHECKOUT, '待付款')
+  const unpaid = orders.locator('.card').first()
+  await unpaid.waitFor()
+  for (const name of ['精选香蕉', '有机橙子']) assert.ok((await unpaid.textContent())?.includes(name), name)
+  const after = standing(await h.server.userInfo('customer'))
+  assert.equal(after.toPay, before.toPay + 1)
+  assert.equal(after.toDeliver, before.toDeliver)
 })
