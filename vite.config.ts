@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { logLocation } from './scripts/logLocation.ts'
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts'
@@ -17,6 +17,22 @@ const rpx = {
   },
 }
 
+// The entry runs nearly all of its code at start-up. The hint has the browser compile it whole on a
+// background thread while it downloads, not function by function on the main thread at first call.
+const eagerEntry: Plugin = {
+  name: 'eager-entry',
+  apply: 'build',
+  generateBundle: {
+    // After the build has put its own lines at the top: the hint counts only on the first line.
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      }
+    },
+  },
+}
+
 // `npm run dev` serves the app with hot reload and hands the demo server's own paths (the API,
 // the agreement pages, the pictures) to the demo server, started apart with `npm start`.
 const demoServer = process.env.DEMO_SERVER_URL || 'http://127.0.0.1:8080'
@@ -30,6 +46,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     // The first page of the page list: the home tab.
     preloadFirstPage(`${srcDir}pages/index/index.vue`),
+    eagerEntry,
   ],
   resolve: { alias: { '@': srcDir } },
   css: { postcss: { plugins: [rpx] } },

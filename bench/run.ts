@@ -82,10 +82,24 @@ async function firstHotName(server: DemoServer): Promise<string> {
 
 const findings = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).bench)
 
-/** Opens the home tab and waits until its first card is drawn and the network has settled. */
-async function openHome(page: Page, server: DemoServer): Promise<void> {
-  await page.goto(`${server.url}/`)
-  await page.waitForFunction(() => (window as unknown as BenchWindow).bench.cardDrawn > 0, null, { timeout: 60_000 })
+/**
+ * Opens the home tab and waits until its first card is drawn and the network has settled. The
+ * wait asks through the page's own debugging session: the automation's page helpers would first
+ * load their own script into the page, which at a slowed CPU costs tens of milliseconds of the
+ * very window being measured.
+ */
+async function openHome(page: Page, cdp: CDPSession, server: DemoServer): Promise<void> {
+  await page.goto(`${server.url}/`, { waitUntil: 'commit' })
+  const deadline = Date.now() + 60_000
+  for (;;) {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: 'window.bench?.cardDrawn > 0',
+      returnByValue: true,
+    })) as { result: { value?: boolean } }
+    if (result.value) break
+    if (Date.now() > deadline) throw new Error('the first hot card was never drawn')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
 }
@@ -97,8 +111,8 @@ async function openHome(page: Page, server: DemoServer): Promise<void> {
  * at the first request for the table of page chunks, the product page's chunk or the sanitiser.
  */
 async function firstLoad(browser: Browser, server: DemoServer): Promise<Row[]> {
-  const { page } = await phonePage(browser, 1)
-  await openHome(page, server)
+  const { page, cdp } = await phonePage(browser, 1)
+  await openHome(page, cdp, server)
   await page.waitForTimeout(500)
   const { entries, drawn } = await page.evaluate(() => ({
     entries: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
@@ -163,9 +177,9 @@ interface Round {
 }
 
 async function round(browser: Browser, server: DemoServer, card: string): Promise<Round> {
-  const { page } = await phonePage(browser, throttle)
+  const { page, cdp } = await phonePage(browser, throttle)
   try {
-    await openHome(page, server)
+    await openHome(page, cdp, server)
     const { lcp, lcpElement, cardDrawn } = await findings(page)
     const cold = await pushProduct(page, card)
     await back(page)
@@ -204,7 +218,7 @@ async function timings(browser: Browser, server: DemoServer, card: string): Prom
 async function heap(browser: Browser, server: DemoServer, card: string): Promise<Row[]> {
   const { page, cdp } = await phonePage(browser, 1)
   try {
-    await openHome(page, server)
+    await openHome(page, cdp, server)
     const sample = async () => {
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')

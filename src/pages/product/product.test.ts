@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { back, topPage } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
 import { globalData, type ProductRef } from '@/common/App'
+import { FIRST_DRAW_MS } from '@/common/firstDraw'
 import type { ApiResponse, GoodsDetail, GoodsPrice, ProductComment, ProductDetails } from '@/common/records'
 import { mountApp, settle, type AppUnderTest, type Script } from '@/testing/pages'
-import { couponsByDay, FIRST_DRAW_MS, purchaseChoice, widenPictures, wholeQuantity } from './product'
+import { couponsByDay, purchaseChoice, widenPictures, wholeQuantity } from './product'
 
 // A product of the demo seed, with two of its variants, so the server takes what the page sends.
 const goods = { Goods_ID: 101, Goods_Name: '精选香蕉', Goods_Price: 4, Goods_Content: '' } as GoodsDetail

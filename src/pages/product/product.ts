@@ -6,9 +6,6 @@ import type { GoodsCoupon, GoodsDetail, GoodsPrice } from '@/common/records'
 import { offeredCoupons } from '@/components/coupons'
 import { settleQuantity, type Quantity } from '@/components/quantity'
 
-/** How long the page waits for its details before it is drawn without them. */
-export const FIRST_DRAW_MS = 100
-
 /** A product reference names a product when its id is there (0 included). */
 export function hasId(id: number | string | null | undefined): id is number | string {
   return id !== undefined && id !== null && String(id).trim() !== ''
