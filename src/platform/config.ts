@@ -23,6 +23,11 @@ export interface TitleBarConfig {
   pullDown?: 'circle' | 'default'
 }
 
+/** A page's row of the title-bar table; a page without one has a plain native bar. */
+export function titleBarOf(config: AppConfig, route: string): TitleBarConfig {
+  return config.titleBars[route] ?? { native: true }
+}
+
 export interface TabItem {
   text: string
   route: string

@@ -59,14 +59,15 @@ const config: AppConfig = {
     height: 50,
     list: [tab('t/home/home'), tab('t/me/me')],
   },
-  titleBars: {},
+  // The fake pages draw their own header, so no push waits on the title bar's chunk.
+  titleBars: Object.fromEntries(['t/home/home', 't/me/me', 'p/a/a', 'p/b/b'].map((route) => [route, { native: false }])),
 }
 
 let app: VueApp
 const appHooks = { onLaunch: vi.fn(() => events.push('App.launch')), onShow: vi.fn(() => events.push('App.show')), onHide: vi.fn() }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await nextTick()
+  for (let i = 0; i < 10; i++) await nextTick()
 }
 
 beforeEach(async () => {
@@ -221,6 +222,18 @@ describe('one navigation at a time', () => {
     openGate()
     await settle()
     expect(state.pushed.map((p) => p.route)).toEqual(['p/a/a', 'p/b/b'])
+  })
+
+  it('opens a page opened before at once, without waiting on its chunk again', async () => {
+    handles.home.push('p/a/a')
+    await settle()
+    handles.a.back()
+    await settle()
+    holdChunks()
+    handles.home.push('p/a/a')
+    await settle()
+    expect(topPage.value?.route).toBe('p/a/a')
+    openGate()
   })
 
   it('lets a page navigate on from its own show hook', async () => {

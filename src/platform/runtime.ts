@@ -4,8 +4,9 @@
 //   back      each closed page's unload (top first), revealed.show
 //   redirect  top.unload, new.load, new.show, new.ready
 //   switchTab each pushed page's unload, old tab's hide, target tab's load/show/ready (first visit) or show
-import { computed, nextTick, shallowReactive } from 'vue'
-import type { AppConfig } from './config'
+import { computed, nextTick, shallowReactive, shallowRef } from 'vue'
+import { titleBarOf, type AppConfig, type PageModule } from './config'
+import type TitleBar from './TitleBar.vue'
 import { callHook, clearTimers, createInstance, type PageInstance, type Query } from './instance'
 import { log } from './log'
 
@@ -45,6 +46,16 @@ function isTabRoute(route: string): boolean {
   return config().tabBar.list.some((t) => t.route === route)
 }
 
+/**
+ * The native title bar, a chunk of its own: the first page draws its own header and loads without
+ * it. A page that shows one opens once it is in, so the page is drawn with its bar.
+ */
+export const titleBar = shallowRef<typeof TitleBar | null>(null)
+
+async function loadTitleBar(): Promise<void> {
+  titleBar.value ??= (await import('./TitleBar.vue')).default
+}
+
 async function open(url: string): Promise<PageInstance | null> {
   const { route, query } = parseUrl(url)
   const loader = config().loaders[route]
@@ -52,9 +63,16 @@ async function open(url: string): Promise<PageInstance | null> {
     log(`no page at ${route}`)
     return null
   }
-  const mod = await loader()
+  // A page opened before is made at once: waiting on its chunk again costs a few turns of the event loop.
+  let mod = loaded.get(route)
+  if (!mod) {
+    ;[mod] = await Promise.all([loader(), titleBarOf(config(), route).native && loadTitleBar()])
+    loaded.set(route, mod)
+  }
   return createInstance(route, query, mod.default, isTabRoute(route))
 }
+
+const loaded = new Map<string, PageModule>()
 
 /** The page's component has been set up (and its hooks registered) once the render has flushed. */
 async function arrive(page: PageInstance): Promise<void> {
