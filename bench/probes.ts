@@ -59,16 +59,25 @@ export function watchHome(homeRoute: string): void {
   requestAnimationFrame(look)
 }
 
-/** Arms `window.bench.pushed`: from the next touch to the frame that shows `name` on `route`. */
+/**
+ * Arms `window.bench.pushed`: from the next touch to the frame that shows `name` on `route`. The
+ * look runs before each frame is drawn, so it reads text nodes only until the name turns up, not
+ * the whole page's text.
+ */
 export function expectPush({ route, name }: { route: string; name: string }): void {
   const w = window as unknown as BenchWindow
+  const shows = (host: HTMLElement) => {
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if ((node as Text).data.includes(name)) return true
+    return false
+  }
   w.bench.pushed = new Promise((resolve) => {
     addEventListener(
       'pointerdown',
       (e) => {
         const look = () => {
           const host = document.querySelector<HTMLElement>(`[data-route="${route}"]`)
-          if (host && host.offsetParent !== null && host.textContent?.includes(name)) {
+          if (host && host.offsetParent !== null && shows(host)) {
             const channel = new MessageChannel()
             channel.port1.onmessage = () => resolve(performance.now() - e.timeStamp)
             channel.port2.postMessage(0)
