@@ -15,7 +15,7 @@ import { type BenchWindow, expectPush, script, watchHome } from './probes.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
-const rounds = 9
+const rounds = 15
 const warmPushes = 2
 const heapSamples = [50, 100, 200]
 const throttle = 4
