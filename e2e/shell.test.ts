@@ -82,3 +82,11 @@ test('two quick taps open one page: a product card and a tab, with every request
   assert.equal(await page.locator(`.page-host[data-route="${category}"]`).count(), 1)
   assert.equal((await h.server.bodies('GetCategories')).length, 1)
 })
+
+test('the built entry asks to be compiled whole, on its first line, the only place the hint is read', async () => {
+  const html = await (await fetch(`${h.server.url}/`)).text()
+  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1]
+  assert.ok(entry, 'index.html names its entry')
+  const code = await (await fetch(`${h.server.url}/${entry}`)).text()
+  assert.equal(code.split('\n')[0], '//# allFunctionsCalledOnLoad')
+})
