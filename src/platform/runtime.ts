@@ -56,6 +56,10 @@ async function loadTitleBar(): Promise<void> {
   titleBar.value ??= (await import('./TitleBar.vue')).default
 }
 
+// Each page's module once loaded: a page opened before is made at once, not after a few turns of the
+// event loop spent waiting on its chunk again.
+const loaded = new Map<string, PageModule>()
+
 async function open(url: string): Promise<PageInstance | null> {
   const { route, query } = parseUrl(url)
   const loader = config().loaders[route]
@@ -63,7 +67,6 @@ async function open(url: string): Promise<PageInstance | null> {
     log(`no page at ${route}`)
     return null
   }
-  // A page opened before is made at once: waiting on its chunk again costs a few turns of the event loop.
   let mod = loaded.get(route)
   if (!mod) {
     ;[mod] = await Promise.all([loader(), titleBarOf(config(), route).native && loadTitleBar()])
@@ -71,8 +74,6 @@ async function open(url: string): Promise<PageInstance | null> {
   }
   return createInstance(route, query, mod.default, isTabRoute(route))
 }
-
-const loaded = new Map<string, PageModule>()
 
 /** The page's component has been set up (and its hooks registered) once the render has flushed. */
 async function arrive(page: PageInstance): Promise<void> {
