@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { type Action, actionPath, actions } from '../src/common/actions.ts'
+import { type Action, actionPath, actions } from '../src/common/protocol/actions.ts'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { demoAccounts } from './seed/accounts.ts'

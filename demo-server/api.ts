@@ -1,7 +1,7 @@
 // The API: every action of the table at its address below "/Api/" (the doubled
 // slash included), a JSON envelope for every answer.
 import type { Context, Hono } from 'hono'
-import { type Action, actionPath, actions } from '../src/common/actions.ts'
+import { type Action, actionPath, actions } from '../src/common/protocol/actions.ts'
 import type { Controls, Script } from './controls.ts'
 import { type Body, type Ctx, Refused, refuse } from './envelope.ts'
 import type { State } from './seed/types.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/accounts.ts'
-import type { BuyCar } from '../src/common/records.ts'
+import type { BuyCar } from '../src/common/protocol/records.ts'
 import { testServer, type TestServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { OrderPreview, UserInfo } from '../src/common/records.ts'
+import type { OrderPreview, UserInfo } from '../src/common/protocol/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { onPaid, readOrderText, type WxPayParams } from './payments.ts'
 import { fail } from './envelope.ts'

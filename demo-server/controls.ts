@@ -1,7 +1,7 @@
 // Controls for browser and route tests, mounted only when the server is started
 // for tests: reset, scripted answers, the bodies received and the SMS codes sent.
 import type { Hono } from 'hono'
-import { type Action, actions } from '../src/common/actions.ts'
+import { type Action, actions } from '../src/common/protocol/actions.ts'
 import type { State } from './seed/types.ts'
 import { accountByMobile } from './lookup.ts'
 import { userInfo } from './views.ts'

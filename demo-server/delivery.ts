@@ -1,7 +1,7 @@
 // The delivery fee of an address, which the checkout previews, the order and the address
 // picker all charge alike: inside Hangzhou the address's community sets it, else its district
 // by a table, the rest of Hangzhou a flat fee; anywhere else is outside the delivery area.
-import type { Address } from '../src/common/records.ts'
+import type { Address } from '../src/common/protocol/records.ts'
 import { seedVillages } from './seed/orders.ts'
 
 /** -1: outside the delivery area. */

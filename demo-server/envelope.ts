@@ -1,7 +1,7 @@
 // What every handler works with: the envelope, the request body readers and the
 // refusal that any check can raise.
-import type { Action } from '../src/common/actions.ts'
-import type { ApiResponse } from '../src/common/records.ts'
+import type { Action } from '../src/common/protocol/actions.ts'
+import type { ApiResponse } from '../src/common/protocol/records.ts'
 import type { State } from './seed/types.ts'
 
 export type Body = Record<string, unknown>

@@ -1,5 +1,5 @@
 // Finding rows, with the refusal a real server gives when they are not there.
-import type { Category } from '../src/common/records.ts'
+import type { Category } from '../src/common/protocol/records.ts'
 import type { Account, GoodsRow, SkuRow, State } from './seed/types.ts'
 import { fail } from './envelope.ts'
 

@@ -1,6 +1,6 @@
 // The order, service-point and delivery actions: ownership, roles and the order's life.
 import { describe, expect, it } from 'vitest'
-import type { Order, ServicePointOrder } from '../src/common/records.ts'
+import type { Order, ServicePointOrder } from '../src/common/protocol/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { testServer, type TestServer } from './testing.ts'
 

@@ -4,7 +4,7 @@
 // providers' texts name the trade number and the amount; the trade number's prefix says what
 // is being paid, and the handler registered for it with `onPaid` settles it.
 import type { Hono } from 'hono'
-import { formatCents, toCents } from '../src/common/money.ts'
+import { formatCents, toCents } from '../src/common/rules/money.ts'
 import { Refused } from './envelope.ts'
 import type { State } from './seed/types.ts'
 

@@ -1,7 +1,7 @@
 // In-process calls for the server's own tests.
 import type { Hono } from 'hono'
-import { type Action, actionPath } from '../src/common/actions.ts'
-import type { ApiResponse } from '../src/common/records.ts'
+import { type Action, actionPath } from '../src/common/protocol/actions.ts'
+import type { ApiResponse } from '../src/common/protocol/records.ts'
 import { createApp } from './app.ts'
 
 export const marks = { Sing: 'string', Timestamp: 'string' }

@@ -1,5 +1,5 @@
 // Stored rows as the answers show them.
-import type { GoodsDetail, GoodsPrice, GoodsSummary, LimitProduct, UserInfo } from '../src/common/records.ts'
+import type { GoodsDetail, GoodsPrice, GoodsSummary, LimitProduct, UserInfo } from '../src/common/protocol/records.ts'
 import type { Account, FlashSaleRow, GoodsRow, SkuRow, State } from './seed/types.ts'
 
 /** A record as this server sends it: every field there, down through its lists and records. */

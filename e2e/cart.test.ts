@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import type { BuyCar } from '../src/common/records.ts'
+import type { BuyCar } from '../src/common/protocol/records.ts'
 import { bodiesOf, pressBack, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()

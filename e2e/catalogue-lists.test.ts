@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import type { Action } from '../src/common/actions.ts'
-import type { ApiResponse, CategoryPage, HomePage, LifeDetails, LimitProductPage } from '../src/common/records.ts'
+import type { Action } from '../src/common/protocol/actions.ts'
+import type { ApiResponse, CategoryPage, HomePage, LifeDetails, LimitProductPage } from '../src/common/protocol/records.ts'
 import type { Whole } from '../demo-server/views.ts'
 import { bodiesOf, pressBack, pullDown, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import type { ProductDetails } from '../src/common/records.ts'
+import type { ProductDetails } from '../src/common/protocol/records.ts'
 import type { Whole } from '../demo-server/views.ts'
 import { bodiesOf, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 

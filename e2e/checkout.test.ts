@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import type { UserInfo } from '../src/common/records.ts'
+import type { UserInfo } from '../src/common/protocol/records.ts'
 import { answerPaySheet, bodiesOf, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()

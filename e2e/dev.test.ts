@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { ViteDevServer } from 'vite'
-import type { ApiResponse, HomePage } from '../src/common/records.ts'
+import type { ApiResponse, HomePage } from '../src/common/protocol/records.ts'
 import type { Whole } from '../demo-server/views.ts'
 import { type DemoServer, launchBrowser, phone, startDemoServer } from './harness.ts'
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import type { Order, OrderDetails, RefundDetails } from '../src/common/records.ts'
+import type { Order, OrderDetails, RefundDetails } from '../src/common/protocol/records.ts'
 import { answerPaySheet, bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()

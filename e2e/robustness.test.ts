@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import type { ApiResponse } from '../src/common/records.ts'
+import type { ApiResponse } from '../src/common/protocol/records.ts'
 import { pressBack, pullDown, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()

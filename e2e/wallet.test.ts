@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import type { AccountDetails } from '../src/common/records.ts'
+import type { AccountDetails } from '../src/common/protocol/records.ts'
 import { answerPaySheet, bodiesOf, pressBack, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()

@@ -1,6 +1,6 @@
 // The address controller: the user's delivery addresses, the default among them, and the
 // communities an address may name.
-import type { Address } from '../../src/common/records.ts'
+import type { Address } from '../../src/common/protocol/records.ts'
 import { type Body, type Handlers, fail, isMobile, ok, text, whole } from '../envelope.ts'
 import { needUser } from '../lookup.ts'
 import type { Account, AddressRow, State } from '../seed/types.ts'

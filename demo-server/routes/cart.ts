@@ -1,7 +1,7 @@
 // The cart controller. `GetCartList`, `AddToCart` and `EditCart` name the user and act on
 // that user's own lines only. `UpdateCartNumber` and `DeleteFromCart` name no user, so the
 // demo can only check that the lines exist; the shop's server ties them to the caller's session.
-import type { BuyCar, GoodsPrice } from '../../src/common/records.ts'
+import type { BuyCar, GoodsPrice } from '../../src/common/protocol/records.ts'
 import { type Body, type Handlers, fail, ok, quantity, text } from '../envelope.ts'
 import { needGoods, needSku, needUser } from '../lookup.ts'
 import type { CartRow, GoodsRow, SkuRow, State } from '../seed/types.ts'

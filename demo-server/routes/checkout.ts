@@ -1,8 +1,8 @@
 // The checkout: the two order previews, order creation with its payment data, and what the
 // payment provider's notice does to an order (trade numbers of orders begin with "XL").
 // Every amount is the server's own, reckoned in cents from the ids it is sent.
-import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview } from '../../src/common/records.ts'
-import { toCents } from '../../src/common/money.ts'
+import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview } from '../../src/common/protocol/records.ts'
+import { toCents } from '../../src/common/rules/money.ts'
 import type { Account, AddressRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, text, whole } from '../envelope.ts'
 import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'

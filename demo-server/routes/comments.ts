@@ -1,5 +1,5 @@
 // The reviews controller.
-import type { ProductComment } from '../../src/common/records.ts'
+import type { ProductComment } from '../../src/common/protocol/records.ts'
 import type { ReviewRow } from '../seed/types.ts'
 import { type Handlers, fail, ok, page, whole } from '../envelope.ts'
 import { needGoods } from '../lookup.ts'

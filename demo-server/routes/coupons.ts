@@ -1,6 +1,6 @@
 // Coupons: the user's own by state, the store coupons on offer, and taking one (a store
 // coupon from the free-coupons screen, a product coupon from a product page).
-import type { MCoupon, UserCoupon } from '../../src/common/records.ts'
+import type { MCoupon, UserCoupon } from '../../src/common/protocol/records.ts'
 import type { State, UserCouponRow } from '../seed/types.ts'
 import { type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { categoryPath, needGoods, needUser, withinDays } from '../lookup.ts'

@@ -1,6 +1,6 @@
 // The delivery controller: a courier account's orders to deliver and delivered, the
 // confirmation of a delivery, and the month's earnings.
-import type { CourierEarning, CourierEarnings, CourierOrder } from '../../src/common/records.ts'
+import type { CourierEarning, CourierEarnings, CourierOrder } from '../../src/common/protocol/records.ts'
 import { type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { needUser } from '../lookup.ts'
 import type { Account, OrderRow, State } from '../seed/types.ts'

@@ -1,6 +1,6 @@
 // The catalogue's controller: product search, details, categories and hot words (taking
 // coupons is in coupons.ts, the favourites are the member centre's, in member.ts).
-import type { CategoryPage, GoodsCoupon, ProductDetails } from '../../src/common/records.ts'
+import type { CategoryPage, GoodsCoupon, ProductDetails } from '../../src/common/protocol/records.ts'
 import type { GoodsRow, State } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { categoryPath, leavesUnder, needGoods, needUser, withinDays } from '../lookup.ts'

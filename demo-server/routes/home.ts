@@ -1,5 +1,5 @@
 // The home controller: the home tab's content, hot products and a day's flash sales.
-import type { HomePage, LimitGroup } from '../../src/common/records.ts'
+import type { HomePage, LimitGroup } from '../../src/common/protocol/records.ts'
 import { type Handlers, fail, ok, page, text } from '../envelope.ts'
 import { addDays } from '../seed/util.ts'
 import { limitProduct, summary } from '../views.ts'

@@ -1,5 +1,5 @@
 // The "da110" tab's controller: themes and a theme's articles.
-import type { LifeDetails } from '../../src/common/records.ts'
+import type { LifeDetails } from '../../src/common/protocol/records.ts'
 import { type Handlers, fail, ok, page, text } from '../envelope.ts'
 
 export const lifeHandlers: Handlers = {

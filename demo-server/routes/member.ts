@@ -1,6 +1,6 @@
 // The member centre's actions: the user record with its counts, notices, the FAQ, the daily
 // check-in and the favourites.
-import type { ApiResponse, CollectionGoods, Notice, QuestionList } from '../../src/common/records.ts'
+import type { ApiResponse, CollectionGoods, Notice, QuestionList } from '../../src/common/protocol/records.ts'
 import type { Account, State } from '../seed/types.ts'
 import { type Handlers, fail, ok, page, text } from '../envelope.ts'
 import { needGoods, needUser } from '../lookup.ts'

@@ -2,7 +2,7 @@
 // the list by state, the details, paying again, cancelling, confirming receipt, the review
 // and the refund details. State changes follow a real shop's: only an unpaid order is paid or
 // cancelled, only a delivered one confirmed, only a confirmed one reviewed, and each once.
-import type { Order, OrderDetails, OrderItem, RefundDetails } from '../../src/common/records.ts'
+import type { Order, OrderDetails, OrderItem, RefundDetails } from '../../src/common/protocol/records.ts'
 import { type Body, type Handlers, fail, ok, quantity, page, text, whole } from '../envelope.ts'
 import { findSku, needUser } from '../lookup.ts'
 import { demoAccounts } from '../seed/accounts.ts'

@@ -1,7 +1,7 @@
 // The service-point controller: the points near a position, and the returns desk of a
 // service-point account: finding a delivered order, the refund a return of its rows gives,
 // and recording that return once.
-import type { RefundPreview, ServicePoint, ServicePointOrder } from '../../src/common/records.ts'
+import type { RefundPreview, ServicePoint, ServicePointOrder } from '../../src/common/protocol/records.ts'
 import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { needUser } from '../lookup.ts'
 import type { Account, OrderItemRow, OrderRow, ServicePointRow, State } from '../seed/types.ts'

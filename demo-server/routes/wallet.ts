@@ -1,7 +1,7 @@
 // The wallet: the balance and points ledgers, topping up the balance through a payment
 // provider, and cashing points out to an Alipay or WeChat account.
-import { parseTypedAmount } from '../../src/common/money.ts'
-import type { AccountDetails, AccountEntry } from '../../src/common/records.ts'
+import { parseTypedAmount } from '../../src/common/rules/money.ts'
+import type { AccountDetails, AccountEntry } from '../../src/common/protocol/records.ts'
 import type { Account, LedgerRow, State } from '../seed/types.ts'
 import { type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { needUser } from '../lookup.ts'

@@ -1,6 +1,6 @@
 // The catalogue: a three-level category tree, products with variants, banners
 // and hot search words.
-import type { Banner, Category, SearchKeyword } from '../../src/common/records.ts'
+import type { Banner, Category, SearchKeyword } from '../../src/common/protocol/records.ts'
 import type { GoodsRow, SkuRow } from './types.ts'
 import { addDays, between, drawnPicture, seededRandom, yuan } from './util.ts'
 

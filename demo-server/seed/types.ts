@@ -14,7 +14,7 @@ import type {
   ProductComment,
   SearchKeyword,
   Village,
-} from '../../src/common/records.ts'
+} from '../../src/common/protocol/records.ts'
 
 /** 0 customer, 1 courier, 2 service point. */
 export type Role = 0 | 1 | 2

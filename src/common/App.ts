@@ -2,7 +2,7 @@
 // through which pages pass records to each other. `globalData` lives in memory for the life
 // of the process and starts at these defaults after every restart.
 import { log } from '@/platform'
-import type { AccountDetails, Address, LifeTheme, Order, OrderItem, ServicePointOrder, UserCoupon } from './records'
+import type { AccountDetails, Address, LifeTheme, Order, OrderItem, ServicePointOrder, UserCoupon } from './protocol/records'
 
 /** The product the product page opens: `type` 0 normal, 1 flash sale; `msId` the flash-sale record. */
 export interface ProductRef {

@@ -2,11 +2,11 @@
 // them as `USER` (filled with the stored user's id, or left out when nobody is stored); the
 // helper closes the body with the action's placeholder fields.
 import { loading, log, postJson, toast, uploadFile } from '@/platform'
-import { actions, buildWebApi, type Action } from './actions'
-import type { ApiResponse, UserInfo } from './records'
+import { actions, buildWebApi, type Action } from './protocol/actions'
+import type { ApiResponse, UserInfo } from './protocol/records'
 import { readUser } from './user'
 
-export type { Action } from './actions'
+export type { Action } from './protocol/actions'
 
 /** Every action's address; filled once at start-up from the base URL. */
 export const webApi = {} as Record<Action, string>

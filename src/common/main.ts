@@ -5,7 +5,7 @@ import { appConfig } from '@/pages.config'
 import { sendFirstRequests, whenIdle } from '@/pages/index/early'
 import { App } from './App'
 import { apiBaseUrl, installWebApi } from './api'
-import { FIRST_DRAW_MS } from './firstDraw'
+import { FIRST_DRAW_MS } from './composables/firstDraw'
 import '@/styles/app.css'
 
 installWebApi(apiBaseUrl())

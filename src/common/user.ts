@@ -5,7 +5,7 @@
 // (the page just reads the record).
 import { confirm, log, storage, toast, type Page } from '@/platform'
 import { forgetUserHandOver } from './App'
-import type { UserInfo } from './records'
+import type { UserInfo } from './protocol/records'
 
 export const USER_KEY = 'userInfo'
 export const LOGIN_PAGE = '/pages/login/login'

@@ -3,7 +3,7 @@ import { back, state } from '@/platform/runtime'
 import { callHook } from '@/platform/instance'
 import { overlays } from '@/platform/ui'
 import { globalData } from '@/common/App'
-import type { Address } from '@/common/records'
+import type { Address } from '@/common/protocol/records'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { addressProblem, type AddressFields } from './addressForm'
 

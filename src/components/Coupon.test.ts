@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { GoodsCoupon } from '@/common/records'
+import type { GoodsCoupon } from '@/common/protocol/records'
 import Coupon from './Coupon.vue'
 
 const coupon = (Id: number, Value: number, Condition: number): GoodsCoupon => ({

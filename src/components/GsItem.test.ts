@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, shallowRef, type App } from 'vue'
 import { Shell, start, type AppConfig } from '@/platform'
 import { topPage } from '@/platform/runtime'
 import { globalData } from '@/common/App'
-import type { GoodsSummary } from '@/common/records'
+import type { GoodsSummary } from '@/common/protocol/records'
 import { settle } from '@/testing/pages'
 import GsItem from './GsItem.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { overlays } from '@/platform/ui'
-import type { GoodsPrice } from '@/common/records'
+import type { GoodsPrice } from '@/common/protocol/records'
 import Specifications from './Specifications.vue'
 import type { Quantity } from './quantity'
 

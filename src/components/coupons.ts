@@ -1,7 +1,7 @@
 // The coupons that can be drawn: a record missing its amounts or its id would read
 // "满undefined减undefined" or take nothing, so it is left out of the list that shows it.
-import { asList } from '@/common/lists'
-import type { UserCoupon } from '@/common/records'
+import { asList } from '@/common/protocol/lists'
+import type { UserCoupon } from '@/common/protocol/records'
 
 function isAmount(value: unknown): boolean {
   return typeof value === 'number' ? Number.isFinite(value) : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())

@@ -9,8 +9,8 @@ import { clearOverlays, overlays } from '@/platform/ui'
 import { appConfig } from '@/pages.config'
 import { App, defaultGlobalData, globalData } from '@/common/App'
 import { installWebApi } from '@/common/api'
-import type { Action } from '@/common/actions'
-import type { UserInfo } from '@/common/records'
+import type { Action } from '@/common/protocol/actions'
+import type { UserInfo } from '@/common/protocol/records'
 import { writeUser } from '@/common/user'
 
 interface InProcessServer {

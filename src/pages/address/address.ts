@@ -1,5 +1,5 @@
 // The address book's pure rules.
-import type { Address } from '@/common/records'
+import type { Address } from '@/common/protocol/records'
 
 /** -1: the address lies outside the delivery area. */
 export const OUTSIDE = -1

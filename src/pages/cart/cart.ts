@@ -1,7 +1,7 @@
 // The cart's pure rules: reading the list answer, the total of the ticked lines and the id
 // text of a delete.
-import { toCents } from '@/common/money'
-import type { BuyCar, GoodsPrice } from '@/common/records'
+import { toCents } from '@/common/rules/money'
+import type { BuyCar, GoodsPrice } from '@/common/protocol/records'
 
 function isWhole(n: unknown): boolean {
   return (typeof n === 'number' || typeof n === 'string') && Number.isInteger(Number(n)) && Number(n) >= 1

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Action } from '@/common/actions'
-import type { CourierOrder } from '@/common/records'
+import type { Action } from '@/common/protocol/actions'
+import type { CourierOrder } from '@/common/protocol/records'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
 let app: AppUnderTest

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UserInfo } from '@/common/records'
+import type { UserInfo } from '@/common/protocol/records'
 import { allText, BAD_AMOUNT, cashOutProblem, NO_LIMITS, worthCents } from './exchange'
 
 const user = { id: 10001 } as UserInfo

@@ -1,7 +1,7 @@
 // Cash-out: what the points held are worth, and the form's checks in their order.
 import type { CashOutSettings } from '@/common/App'
-import { formatCents, parseTypedAmount, toCents } from '@/common/money'
-import type { UserInfo } from '@/common/records'
+import { formatCents, parseTypedAmount, toCents } from '@/common/rules/money'
+import type { UserInfo } from '@/common/protocol/records'
 
 /** The points' worth in cents, rounded down so it is never more than is held; null without a usable total and rate. */
 export function worthCents({ Total, Rate }: CashOutSettings): number | null {

@@ -3,7 +3,7 @@
 // pair at its first load (every later load sends its own). Once the tab has its content, the
 // entry waits with `whenIdle` to load the next page ahead.
 import { post, type LoadingForm } from '@/common/api'
-import type { ApiResponse, HomePage, HotProducts } from '@/common/records'
+import type { ApiResponse, HomePage, HotProducts } from '@/common/protocol/records'
 
 export const PageSize = 10
 

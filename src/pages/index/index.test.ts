@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/platform/runtime'
-import type { ApiResponse, LimitGroup, LimitProduct } from '@/common/records'
+import type { ApiResponse, LimitGroup, LimitProduct } from '@/common/protocol/records'
 import { mountApp, type AppUnderTest } from '@/testing/pages'
 import { fixedTarget, gridPages, msShow, spikeUrl, type Tile } from './index'
 

@@ -1,6 +1,6 @@
 // The home tab's pure rules: the category grid with its two fixed tiles, and the flash-sale strip.
-import { asList } from '@/common/lists'
-import type { Category, LimitGroup } from '@/common/records'
+import { asList } from '@/common/protocol/lists'
+import type { Category, LimitGroup } from '@/common/protocol/records'
 
 /** A tile of the category grid: a server category or one of the two fixed entries. */
 export type Tile = Pick<Category, 'Id' | 'TypeName' | 'Image_url'>

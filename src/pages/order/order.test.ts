@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { webApi } from '@/common/api'
 import { globalData } from '@/common/App'
-import type { Order } from '@/common/records'
+import type { Order } from '@/common/protocol/records'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { registerPayProvider } from '@/platform'
 import { back } from '@/platform/runtime'

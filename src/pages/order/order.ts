@@ -1,6 +1,6 @@
 // The order list's tabs and what each order's card shows, by its `Order_State`.
-import type { OrderAction } from '@/common/orders'
-import type { Order } from '@/common/records'
+import type { OrderAction } from '@/common/rules/orders'
+import type { Order } from '@/common/protocol/records'
 
 export const NAV = ['全部订单', '待付款', '待配送', '待收货', '待评价', '退货/售后']
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/common/App'
-import type { Order, OrderDetails } from '@/common/records'
+import type { Order, OrderDetails } from '@/common/protocol/records'
 import { overlays } from '@/platform/ui'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { buttonsOf, discount, headOf, orderTypeOf } from './orderDetail'

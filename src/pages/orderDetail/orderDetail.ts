@@ -1,7 +1,7 @@
 // The order detail's head and action bar, from the handed order's `Order_State`, and its money lines.
-import { formatCents, toCents } from '@/common/money'
-import type { OrderAction } from '@/common/orders'
-import type { OrderDetails } from '@/common/records'
+import { formatCents, toCents } from '@/common/rules/money'
+import type { OrderAction } from '@/common/rules/orders'
+import type { OrderDetails } from '@/common/protocol/records'
 
 export interface Head {
   text: string

@@ -1,8 +1,8 @@
 // The product page's pure rules: the widened description pictures, the coupon dates, and what
 // the footer actions hand on.
 import type { PurchaseChoice } from '@/common/App'
-import { byDay } from '@/common/coupons'
-import type { GoodsCoupon, GoodsDetail, GoodsPrice } from '@/common/records'
+import { byDay } from '@/common/rules/coupons'
+import type { GoodsCoupon, GoodsDetail, GoodsPrice } from '@/common/protocol/records'
 import { offeredCoupons } from '@/components/coupons'
 import { settleQuantity, type Quantity } from '@/components/quantity'
 

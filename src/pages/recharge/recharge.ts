@@ -1,6 +1,6 @@
 // The top-up form's checks, in their order.
-import { parseTypedAmount } from '@/common/money'
-import type { UserInfo } from '@/common/records'
+import { parseTypedAmount } from '@/common/rules/money'
+import type { UserInfo } from '@/common/protocol/records'
 
 /** The first failing check's text, or null when the top-up may be sent. */
 export function topUpProblem(user: UserInfo | '', Amount: string): string | null {

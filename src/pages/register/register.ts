@@ -1,5 +1,5 @@
 // The registration form's checks, in the screen's order; the first failing one is shown.
-import { isMobileLength } from '@/common/mobile'
+import { isMobileLength } from '@/common/rules/mobile'
 
 export interface RegisterForm {
   agreement: boolean

@@ -1,5 +1,5 @@
 // The recovery form's checks, in the screen's order; the first failing one is shown.
-import { isMobileLength } from '@/common/mobile'
+import { isMobileLength } from '@/common/rules/mobile'
 
 export interface RecoveryForm {
   sendCodeSta: boolean

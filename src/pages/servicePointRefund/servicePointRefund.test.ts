@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { globalData, type TickedOrder } from '@/common/App'
-import type { ServicePointOrder } from '@/common/records'
+import type { ServicePointOrder } from '@/common/protocol/records'
 import { state } from '@/platform/runtime'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 

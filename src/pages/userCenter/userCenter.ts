@@ -1,6 +1,6 @@
 // The member centre's fixed tiles and how it reads the figures and badges of the user record.
-import { asList } from '@/common/lists'
-import type { OrderCount, UserInfo } from '@/common/records'
+import { asList } from '@/common/protocol/lists'
+import type { OrderCount, UserInfo } from '@/common/protocol/records'
 
 export interface Tile {
   text: string

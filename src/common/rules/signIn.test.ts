@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildBody } from './api'
+import { buildBody } from '../api'
 import { outsideLoginFields, screenLoginFields, signInProblem } from './signIn'
 
 describe('Login body of each way', () => {

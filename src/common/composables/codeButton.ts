@@ -3,8 +3,8 @@
 // timer, so the countdown ends when the page closes and a new page starts with a usable button.
 import { ref, type Ref } from 'vue'
 import { toast, type Page } from '@/platform'
-import { request } from './api'
-import { isMobileLength } from './mobile'
+import { request } from '../api'
+import { isMobileLength } from '../rules/mobile'
 
 export const CODE_LABEL = '获取验证码'
 export const COUNTDOWN_FROM = 59

@@ -2,7 +2,7 @@
 // way, further taps are ignored; after a success that navigates, they stay ignored until the
 // page shows again, so the gap between the answer and the next screen sends nothing twice.
 import { onShow, toast } from '@/platform'
-import type { ApiResponse } from './records'
+import type { ApiResponse } from '../protocol/records'
 
 /** `action` resolves true when it succeeded and the page is leaving: the lock then holds until the page shows again. */
 export type TapAction = () => Promise<boolean> | boolean

@@ -1,6 +1,6 @@
 // The rules the three checkouts share: a preview read once into numbers, the amount due in
 // cents, the checks of "结算" in their order and the order lists of `CreateOrder`.
-import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview, UserCoupon } from './records'
+import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview, UserCoupon } from '../protocol/records'
 import { atLeastZero, formatCents, toCents } from './money'
 
 /** A preview line with its numbers read. */

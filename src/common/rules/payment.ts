@@ -2,7 +2,7 @@
 // action is posted, and on `Status` 1 the server's payment data goes to the phone's payment
 // service in the form the chosen provider expects. The client never computes or signs a payment.
 import { pay, toast } from '@/platform'
-import { post, type Fields, type LoadingForm } from './api'
+import { post, type Fields, type LoadingForm } from '../api'
 
 /** 1 Alipay, 2 WeChat Pay, 3 account balance: the position of the chosen pay row plus 1. */
 export type PayMethod = 1 | 2 | 3

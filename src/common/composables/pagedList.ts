@@ -6,8 +6,8 @@
 // not a list is a failed page too.
 import { ref, shallowRef, type Ref } from 'vue'
 import { toast, type Page } from '@/platform'
-import type { ApiResponse } from './records'
-import { refusedUnless, type LoadingForm } from './api'
+import type { ApiResponse } from '../protocol/records'
+import { refusedUnless, type LoadingForm } from '../api'
 
 export const BUSY_TEXT = '正在加载中'
 export const END_TEXT = '暂无更多数据'

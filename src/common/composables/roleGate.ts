@@ -3,8 +3,8 @@
 // "无权限" box. A screen loads nothing until the gate lets it.
 import { ref } from 'vue'
 import { onLoad, usePage } from '@/platform'
-import type { UserInfo } from './records'
-import { signedInOrDialog } from './user'
+import type { UserInfo } from '../protocol/records'
+import { signedInOrDialog } from '../user'
 
 export type DeskRole = 'courier' | 'servicePoint'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlays } from '@/platform/ui'
-import type { ApiResponse } from './records'
-import { NOT_AN_ANSWER } from './api'
+import type { ApiResponse } from '../protocol/records'
+import { NOT_AN_ANSWER } from '../api'
 import { usePagedList } from './pagedList'
 
 type Answer = ApiResponse<number[]> | null

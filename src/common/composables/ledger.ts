@@ -1,10 +1,10 @@
 // The wallet's two ledgers, balance (`Type` 2) and points (`Type` 1): `GetMyAccountDetails` in
 // pages of fifteen lines, with the total beside them.
 import { ref, type Ref } from 'vue'
-import { post, USER } from './api'
-import { toCents } from './money'
+import { post, USER } from '../api'
+import { toCents } from '../rules/money'
 import { usePagedList, type PagedList } from './pagedList'
-import type { AccountDetails, AccountEntry } from './records'
+import type { AccountDetails, AccountEntry } from '../protocol/records'
 
 export const LEDGER_PAGE_SIZE = 15
 

@@ -1,6 +1,6 @@
 // Every opener of the product page does the same: the reference into the hand-over, then the page.
 import type { Page } from '@/platform'
-import { globalData, type ProductRef } from './App'
+import { globalData, type ProductRef } from '../App'
 
 export const PRODUCT_PAGE = '/pages/product/product'
 

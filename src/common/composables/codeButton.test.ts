@@ -5,8 +5,8 @@ import { overlays } from '@/platform/ui'
 import { push } from '@/platform/runtime'
 import Shell from '@/platform/Shell.vue'
 import { settle } from '@/testing/pages'
-import { installWebApi } from './api'
-import type { ApiResponse } from './records'
+import { installWebApi } from '../api'
+import type { ApiResponse } from '../protocol/records'
 import { CODE_LABEL, useCodeButton, type CodeButton } from './codeButton'
 
 // The server's side: the answers to come, in turn ('drop' is a lost connection, a promise an

@@ -6,7 +6,7 @@ import { overlays } from '@/platform/ui'
 import Shell from '@/platform/Shell.vue'
 import { settle } from '@/testing/pages'
 import { useOneTap, useSubmit } from './oneTap'
-import type { ApiResponse } from './records'
+import type { ApiResponse } from '../protocol/records'
 
 // A form page that hands its locks to the test, and a page to leave it for and come back from.
 let form: { page: Page; oneTap: ReturnType<typeof useOneTap>; submit: ReturnType<typeof useSubmit> }

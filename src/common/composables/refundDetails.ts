@@ -3,10 +3,10 @@
 // customer's view shows the points the order used, the desk's those the return gave back.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform'
-import { request } from './api'
-import { asList } from './lists'
-import { payMethodName } from './orders'
-import type { OrderItem, RefundDetails, RefundItem } from './records'
+import { request } from '../api'
+import { asList } from '../protocol/lists'
+import { payMethodName } from '../rules/orders'
+import type { OrderItem, RefundDetails, RefundItem } from '../protocol/records'
 
 type Points = 'OrderItem_UseInteger' | 'OrderItem_ReturnInteger'
 

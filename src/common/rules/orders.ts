@@ -2,7 +2,7 @@
 // confirming receipt and the after-sale notice, with their button captions. Each screen
 // decides what follows a success.
 import { actionSheet, confirm } from '@/platform'
-import { request, USER } from './api'
+import { request, USER } from '../api'
 import { payThrough, type PayMethod, type PayResult } from './payment'
 
 export type OrderAction = 'cancel' | 'fukuan' | 'confirm' | 'afterSale' | 'evaluate' | 'details'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountDue, feeText, goodsCents, orderLists, payProblem, readPreview, totalText, type Choices, type Preview } from './checkout'
-import type { OrderGoods, UserCoupon } from './records'
+import type { OrderGoods, UserCoupon } from '../protocol/records'
 
 const line = (
   GoodsPrice_ID: number,

@@ -1,10 +1,10 @@
 // What the ways of signing in share: the `Login` body, the form checks and the ending on the
 // "我的" tab. The two sign-in screens, the phone binding and the outside-account row use it.
 import type { Page, SignInProviderName } from '@/platform'
-import { refusedUnless } from './api'
+import { refusedUnless } from '../api'
 import { isMobileLength } from './mobile'
-import type { ApiResponse, UserInfo } from './records'
-import { isUserRecord, writeUser } from './user'
+import type { ApiResponse, UserInfo } from '../protocol/records'
+import { isUserRecord, writeUser } from '../user'
 
 export const USER_CENTER = '/pages/userCenter/userCenter'
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerPayProvider } from '@/platform'
-import { post } from './api'
+import { post } from '../api'
 import { payThrough, wxPayOrderInfo } from './payment'
 
-vi.mock('./api', () => ({ post: vi.fn() }))
+vi.mock('../api', () => ({ post: vi.fn() }))
 
 const params = {
   appId: 'wxapp',

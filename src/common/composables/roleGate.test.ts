@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UserInfo } from './records'
+import type { UserInfo } from '../protocol/records'
 import { hasRole } from './roleGate'
 
 const as = (type: unknown) => ({ id: 1, type }) as unknown as UserInfo
