@@ -6,20 +6,20 @@ import { fileURLToPath } from 'node:url'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { apiRoutes } from './api.ts'
+import type { Clock } from './clock.ts'
 import { Controls, controlRoutes } from './controls.ts'
 import { pageRoutes } from './pages.ts'
 import { payNotifyRoute } from './payments.ts'
 import { createState } from './seed/index.ts'
 import type { State } from './seed/types.ts'
-import { dayOf } from './seed/util.ts'
 
 export interface AppOptions {
   /** Mounts the test controls under "/__test/" and records every request. */
   testControls?: boolean
   /** The built client; dist/ of the project by default. */
   distDir?: string
-  /** The server's day (YYYY-MM-DD); the real one by default, read again on reset. */
-  today?: string
+  /** The shop's clock; the real time by default. The seed is placed around its time at start and on reset. */
+  now?: Clock
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void
 }
@@ -29,7 +29,7 @@ export const defaultDist = join(dirname(fileURLToPath(import.meta.url)), '../dis
 
 export function createApp(options: AppOptions = {}): Hono {
   const log = options.log ?? ((line: string) => console.log(line))
-  const fresh = () => createState(options.today ?? dayOf(new Date()))
+  const fresh = () => createState(options.now ?? Date.now)
   let state: State = fresh()
   const controls = options.testControls ? new Controls() : undefined
 
