@@ -10,6 +10,7 @@ import type { Clock } from './clock.ts'
 import { Controls, controlRoutes } from './controls.ts'
 import { pageRoutes } from './pages.ts'
 import { payNotifyRoute } from './payments.ts'
+import { closeLapsedOrders } from './routes/order.ts'
 import { createState } from './seed/index.ts'
 import type { State } from './seed/types.ts'
 
@@ -31,22 +32,22 @@ export function createApp(options: AppOptions = {}): Hono {
   const log = options.log ?? ((line: string) => console.log(line))
   const fresh = () => createState(options.now ?? Date.now)
   let state: State = fresh()
+  // Every request meets the shop as it is now: unpaid orders past their window are closed first.
+  const current = () => {
+    closeLapsedOrders(state)
+    return state
+  }
   const controls = options.testControls ? new Controls() : undefined
 
   const app = new Hono()
-  apiRoutes(app, { state: () => state, log, controls })
-  pageRoutes(app, () => state)
-  payNotifyRoute(app, () => state)
+  apiRoutes(app, { state: current, log, controls })
+  pageRoutes(app, current)
+  payNotifyRoute(app, current)
   if (controls) {
-    controlRoutes(
-      app,
-      controls,
-      () => state,
-      () => {
-        state = fresh()
-        controls.clear()
-      },
-    )
+    controlRoutes(app, controls, current, () => {
+      state = fresh()
+      controls.clear()
+    })
   }
 
   const dist = options.distDir ?? defaultDist

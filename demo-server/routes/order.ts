@@ -1,7 +1,8 @@
 // The order controller: the stock check before buying now, and the customer's own orders:
 // the list by state, the details, paying again, cancelling, confirming receipt, the review
 // and the refund details. State changes follow a real shop's: only an unpaid order is paid or
-// cancelled, only a delivered one confirmed, only a confirmed one reviewed, and each once.
+// cancelled, only a delivered one confirmed, only a confirmed one reviewed, and each once. An
+// unpaid order left past its window is closed.
 import type { Order, OrderDetails, OrderItem, RefundDetails } from '../../src/common/records.ts'
 import { instantOf, nowStamp } from '../clock.ts'
 import { type Body, type Handlers, fail, ok, quantity, page, text, whole } from '../envelope.ts'
@@ -17,10 +18,18 @@ const AFTER_SALES = -100
 const REFUND_CARD = -6
 /** How long an unpaid order of the demo stays open. */
 const OPEN_MINUTES = 24 * 60
+/** `Order_State` of an order closed unpaid. */
+const CLOSED = -1
 
 /** When an unpaid order closes, in milliseconds since the epoch. */
 function closesAt(order: OrderRow): number {
   return instantOf(order.Order_CreateTime) + OPEN_MINUTES * 60_000
+}
+
+/** Closes every unpaid order whose window has passed; run before a request is answered. */
+export function closeLapsedOrders(state: State): void {
+  const now = state.clock()
+  for (const o of state.orders) if (o.Order_State === 0 && closesAt(o) <= now) o.Order_State = CLOSED
 }
 
 export function itemView(it: OrderItemRow): OrderItem {
@@ -119,7 +128,7 @@ export const orderHandlers: Handlers = {
     const user = needUser(state, body.UserId)
     const o = ownOrder(state, user, (x) => x.Order_ID === whole(body, 'Order_ID'))
     const details: OrderDetails = {
-      Minutes: o.Order_State === 0 ? Math.max(0, Math.ceil((closesAt(o) - state.clock()) / 60_000)) : 0,
+      Minutes: o.Order_State === 0 ? Math.ceil((closesAt(o) - state.clock()) / 60_000) : 0,
       Address_Name: o.Address_Name,
       Address_Mobile: o.Address_Mobile,
       Address_Provice: o.Address_Provice,
@@ -148,6 +157,7 @@ export const orderHandlers: Handlers = {
     const order = ownOrder(state, user, byNo(body))
     const payType = whole(body, 'PayType')
     if (payType !== 1 && payType !== 2 && payType !== 3) fail('支付方式有误')
+    if (order.Order_State === CLOSED) fail('订单已关闭，无法支付')
     if (order.Order_State !== 0) fail('订单状态已改变，无法支付')
     if (payType === 1) return ok(alipayOrderInfo(order))
     if (payType === 2) return ok(wxPayParams(state, order))
@@ -160,6 +170,7 @@ export const orderHandlers: Handlers = {
 
   CaccelOrder(body, { state }) {
     const order = ownOrder(state, needUser(state, body.UserId), byNo(body))
+    if (order.Order_State === CLOSED) fail('订单已关闭，无法取消')
     if (order.Order_State !== 0) fail('该订单不能取消')
     order.Order_State = -2
     return ok(null, '已取消')
