@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { type Action, actionPath, actions } from '../src/common/protocol/actions.ts'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { pinnedClock } from './clock.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { createState } from './seed/index.ts'
-import { marks, testServer } from './testing.ts'
+import { marks, testServer, testStart } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 
@@ -112,7 +113,7 @@ describe('addresses and envelope', () => {
 
   it('has a drawn picture for every catalogue picture it answers with, and no picture it never uses', async () => {
     const { app } = testServer()
-    const used = new Set(JSON.stringify(createState('2026-12-28')).match(/\/demo-img\/\w+\/\d+\.webp/g))
+    const used = new Set(JSON.stringify(createState(pinnedClock(testStart).now)).match(/\/demo-img\/\w+\/\d+\.webp/g))
     const webp = (bytes: Uint8Array) => String.fromCharCode(...bytes.slice(0, 4), ...bytes.slice(8, 12))
     for (const path of used) {
       const res = await app.request(path)

@@ -6,20 +6,21 @@ import { fileURLToPath } from 'node:url'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { apiRoutes } from './api.ts'
+import type { Clock } from './clock.ts'
 import { Controls, controlRoutes } from './controls.ts'
 import { pageRoutes } from './pages.ts'
 import { payNotifyRoute } from './payments.ts'
+import { closeLapsedOrders } from './routes/order.ts'
 import { createState } from './seed/index.ts'
 import type { State } from './seed/types.ts'
-import { dayOf } from './seed/util.ts'
 
 export interface AppOptions {
   /** Mounts the test controls under "/__test/" and records every request. */
   testControls?: boolean
   /** The built client; dist/ of the project by default. */
   distDir?: string
-  /** The server's day (YYYY-MM-DD); the real one by default, read again on reset. */
-  today?: string
+  /** The shop's clock; the real time by default. The seed is placed around its time at start and on reset. */
+  now?: Clock
   /** Where log lines go (SMS codes among them). */
   log?: (line: string) => void
 }
@@ -29,24 +30,24 @@ export const defaultDist = join(dirname(fileURLToPath(import.meta.url)), '../dis
 
 export function createApp(options: AppOptions = {}): Hono {
   const log = options.log ?? ((line: string) => console.log(line))
-  const fresh = () => createState(options.today ?? dayOf(new Date()))
+  const fresh = () => createState(options.now ?? Date.now)
   let state: State = fresh()
+  // Every request meets the shop as it is now: unpaid orders past their window are closed first.
+  const current = () => {
+    closeLapsedOrders(state)
+    return state
+  }
   const controls = options.testControls ? new Controls() : undefined
 
   const app = new Hono()
-  apiRoutes(app, { state: () => state, log, controls })
-  pageRoutes(app, () => state)
-  payNotifyRoute(app, () => state)
+  apiRoutes(app, { state: current, log, controls })
+  pageRoutes(app, current)
+  payNotifyRoute(app, current)
   if (controls) {
-    controlRoutes(
-      app,
-      controls,
-      () => state,
-      () => {
-        state = fresh()
-        controls.clear()
-      },
-    )
+    controlRoutes(app, controls, current, () => {
+      state = fresh()
+      controls.clear()
+    })
   }
 
   const dist = options.distDir ?? defaultDist

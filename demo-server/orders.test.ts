@@ -1,6 +1,7 @@
 // The order, service-point and delivery actions: ownership, roles and the order's life.
 import { describe, expect, it } from 'vitest'
 import type { Order, ServicePointOrder } from '../src/common/protocol/records.ts'
+import { instantOf, stampAt } from './clock.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { testServer, type TestServer } from './testing.ts'
 
@@ -43,6 +44,30 @@ describe('the customer’s orders', () => {
     expect((await s.call('CaccelOrder', { Order_No: other.Order_No, UserId: customer })).Status).toBe(1)
     expect((await s.call('PayOrder', { Order_No: other.Order_No, PayType: 1, UserId: customer })).Message).toBe('订单状态已改变，无法支付')
     expect((await s.call('CaccelOrder', { Order_No: other.Order_No, UserId: customer })).Message).toBe('该订单不能取消')
+  })
+
+  it('closes an unpaid order once its day is up, and refuses to pay or cancel it', async () => {
+    const s = testServer()
+    const unpaid = await firstOf(s, 0)
+    const details = async () => (await s.call('GetOrderDetails', { Order_ID: unpaid.Order_ID, UserId: customer })).Result
+    const closes = instantOf((await details()).Order_CreateTime) + 24 * 60 * 60_000
+    s.clock.set(stampAt(closes - 1000))
+    expect((await details()).Minutes).toBe(1)
+    // Handed to the provider while the order was open; its notice comes too late.
+    const alipay = await s.call<string>('PayOrder', { Order_No: unpaid.Order_No, PayType: 1, UserId: customer })
+
+    s.clock.set(stampAt(closes))
+    const all = await s.call<Order[]>('GetOrderList', { Order_Status: -99, UserId: customer, PageNo: 1, PageSize: 100 })
+    expect(all.Result.find((o) => o.Order_ID === unpaid.Order_ID)?.Order_State).toBe(-1)
+    const toPay = await s.call<Order[]>('GetOrderList', { Order_Status: 0, UserId: customer, PageNo: 1, PageSize: 100 })
+    expect(toPay.Result.map((o) => o.Order_ID)).not.toContain(unpaid.Order_ID)
+    expect((await details()).Minutes).toBe(0)
+    for (const PayType of [1, 3]) {
+      expect((await s.call('PayOrder', { Order_No: unpaid.Order_No, PayType, UserId: customer })).Message).toBe('订单已关闭，无法支付')
+    }
+    expect((await s.call('CaccelOrder', { Order_No: unpaid.Order_No, UserId: customer })).Message).toBe('订单已关闭，无法取消')
+    expect((await s.app.request('/demo-pay/notify', { method: 'POST', body: alipay.Result })).status).toBe(400)
+    expect((await details()).Minutes).toBe(0)
   })
 
   it('takes a receipt of a delivered order once, then one review of its rows', async () => {

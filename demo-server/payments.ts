@@ -20,7 +20,7 @@ export interface WxPayParams {
 }
 
 /** Alipay's order text (method 1), or WeChat Pay's parameters (any other); the demo signs nothing. */
-export function paymentData(method: number, tradeNo: string, amountCents: number, subject: string): string | WxPayParams {
+export function paymentData(state: State, method: number, tradeNo: string, amountCents: number, subject: string): string | WxPayParams {
   const amount = formatCents(amountCents)
   if (method === 1) {
     const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject })
@@ -33,7 +33,7 @@ export function paymentData(method: number, tradeNo: string, amountCents: number
     partnerId: '1900000001',
     // The provider would issue its own id; the demo's names the trade, so the notice can.
     prepayId: `out_trade_no=${tradeNo}&total_amount=${amount}`,
-    timeStamp: Math.floor(Date.now() / 1000),
+    timeStamp: Math.floor(state.clock() / 1000),
     sign: 'DEMO',
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The demo server as a person starts it: one clear line when its port is taken, and HOST to be
-// reached from elsewhere than this machine.
+// The demo server as a person starts it: one clear line when its port is taken, HOST to be
+// reached from elsewhere than this machine, and DEMO_NOW to stop its clock at a shop time.
 import { type ChildProcess, spawn } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -23,6 +23,20 @@ function start(env: Record<string, string>) {
   return { out, exited }
 }
 
+/** The address the server prints once it listens on `host`. */
+async function listening(out: { stdout: string }, host: string): Promise<string> {
+  const printed = new RegExp(`demo server at (http://${host.replaceAll('.', '\\.')}:\\d+/)`)
+  let address = ''
+  for (let waited = 0; !address && waited < 15_000; waited += 50) {
+    address = printed.exec(out.stdout)?.[1] ?? ''
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  return address
+}
+
+const post = async (address: string, path: string) =>
+  (await fetch(`${address}Api//api/${path}`, { method: 'POST', body: '{"Sing":"string","Timestamp":"string"}' })).json()
+
 afterEach(() => {
   for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGTERM')
 })
@@ -44,16 +58,21 @@ describe('demo server start', () => {
 
   it('listens on HOST and prints the address to open', async () => {
     const { out } = start({ HOST: '127.0.0.2', PORT: '0' })
-    let address = ''
-    for (let waited = 0; !address && waited < 15_000; waited += 50) {
-      address = /demo server at (http:\/\/127\.0\.0\.2:\d+\/)/.exec(out.stdout)?.[1] ?? ''
-      await new Promise((r) => setTimeout(r, 50))
-    }
+    const address = await listening(out, '127.0.0.2')
     expect(address).not.toBe('')
-    const res = await fetch(`${address}Api//api/goods/GetSearchKeywords`, {
-      method: 'POST',
-      body: '{"Sing":"string","Timestamp":"string"}',
-    })
-    expect(((await res.json()) as { Status: number }).Status).toBe(1)
+    expect(((await post(address, 'goods/GetSearchKeywords')) as { Status: number }).Status).toBe(1)
+  }, 20_000)
+
+  it('keeps the shop time DEMO_NOW names', async () => {
+    const { out } = start({ HOST: '127.0.0.1', PORT: '0', DEMO_NOW: '2027-01-31 23:59:00' })
+    const address = await listening(out, '127.0.0.1')
+    const home = (await post(address, 'home/GetHomePage')) as { Result: { limits: { Date: string }[] } }
+    expect(home.Result.limits.map((l) => l.Date)).toEqual(['01-31', '02-01', '02-02'])
+  }, 20_000)
+
+  it('refuses a DEMO_NOW that is no shop time in one line', async () => {
+    const { out, exited } = start({ PORT: '0', DEMO_NOW: '2026-12-28T12:00:00Z' })
+    expect(await exited).toBe(1)
+    expect(out.stderr).toBe('DEMO_NOW must be a shop time such as 2026-12-28 12:00:00, not 2026-12-28T12:00:00Z\n')
   }, 20_000)
 })

@@ -3,8 +3,12 @@ import type { Hono } from 'hono'
 import { type Action, actionPath } from '../src/common/protocol/actions.ts'
 import type { ApiResponse } from '../src/common/protocol/records.ts'
 import { createApp } from './app.ts'
+import { type PinnedClock, pinnedClock } from './clock.ts'
 
 export const marks = { Sing: 'string', Timestamp: 'string' }
+
+/** Where the test servers' clocks start, in shop time: midday, far from a change of day. */
+export const testStart = '2026-12-28 12:00:00'
 
 export interface TestServer {
   app: Hono
@@ -14,10 +18,14 @@ export interface TestServer {
   call<T = any>(action: Action, body?: Record<string, unknown>): Promise<ApiResponse<T>>
   /** The code the server last sent to a number. */
   sms(mobile: string): Promise<string>
+  /** The server's clock, at its start until a test sets it. */
+  clock: PinnedClock
 }
 
-export function testServer(): TestServer {
-  const app = createApp({ testControls: true, today: '2026-12-28', log: () => {}, distDir: '/nonexistent' })
+/** A fresh server whose seed is placed around `start` (shop time), where its clock stands. */
+export function testServer(start = testStart): TestServer {
+  const clock = pinnedClock(start)
+  const app = createApp({ testControls: true, now: clock.now, log: () => {}, distDir: '/nonexistent' })
   const call: TestServer['call'] = async (action, body = {}) => {
     const res = await app.request(`/Api/${actionPath(action)}`, {
       method: 'POST',
@@ -31,5 +39,5 @@ export function testServer(): TestServer {
     const res = await app.request(`/__test/sms?mobile=${mobile}`)
     return ((await res.json()) as { code: string }).code
   }
-  return { app, call, sms }
+  return { app, call, sms, clock }
 }

@@ -1,6 +1,7 @@
 // Stored rows as the answers show them.
 import type { GoodsDetail, GoodsPrice, GoodsSummary, LimitProduct, UserInfo } from '../src/common/protocol/records.ts'
 import type { Account, FlashSaleRow, GoodsRow, SkuRow, State } from './seed/types.ts'
+import { today } from './clock.ts'
 
 /** A record as this server sends it: every field there, down through its lists and records. */
 export type Whole<T> = T extends (infer E)[] ? Whole<E>[] : T extends object ? { [K in keyof T]-?: Whole<NonNullable<T[K]>> } : T
@@ -65,8 +66,9 @@ export function variant(s: SkuRow): GoodsPrice {
 
 /** Sales run all day: before today they are over, after today not started. */
 export function saleStatus(state: State, sale: FlashSaleRow): number {
-  if (sale.Date < state.today) return 2
-  return sale.Date === state.today ? 1 : 0
+  const day = today(state)
+  if (sale.Date < day) return 2
+  return sale.Date === day ? 1 : 0
 }
 
 export function limitProduct(state: State, sale: FlashSaleRow): LimitProduct {

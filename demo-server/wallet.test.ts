@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/accounts.ts'
 import { walletHandlers } from './routes/wallet.ts'
 import { createState } from './seed/index.ts'
-import { testServer, type TestServer } from './testing.ts'
+import { pinnedClock } from './clock.ts'
+import { testServer, testStart, type TestServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
 const courier = demoAccounts.courier.id
@@ -24,7 +25,7 @@ describe('ledgers', () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => ledger(s, 2, n)))
     expect(pages.map((p) => p.Result.Details.length)).toEqual([15, 15, 2, 0])
     expect(pages[0].Result.Total).toBe(318.5)
-    expect(pages[0].Result.Details[0]).toEqual({ Remark: '余额充值', Amount: 100, Date: '2026-12-28 08:00:00' })
+    expect(pages[0].Result.Details[0]).toEqual({ Remark: '余额充值', Amount: 100, Date: '2026-12-28 10:30:00' })
     expect(pages[0].Result).not.toHaveProperty('Rate')
 
     const points = await ledger(s, 1)
@@ -118,13 +119,14 @@ describe('cash-out', () => {
   })
 
   it('counts the day’s cash-outs against the daily limit', async () => {
-    const state = createState('2026-12-28')
+    const clock = pinnedClock(testStart)
+    const state = createState(clock.now)
     state.cashOut.Max = 10
     const send = async (Amount: string) => walletHandlers.Withdraw!({ ...cashOut, Amount }, { state, log: () => {} })
     expect(await send('6')).toMatchObject({ Status: 1 })
     await expect(send('4.01')).rejects.toThrow('超出每日最大限额10元')
     expect(await send('4')).toMatchObject({ Status: 1 })
-    state.today = '2026-12-29'
+    clock.set('2026-12-29 00:00:01')
     expect(await send('2.50')).toMatchObject({ Status: 1 })
   })
 })

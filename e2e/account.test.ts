@@ -6,7 +6,9 @@ import { test } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { demoAccounts } from '../demo-server/seed/accounts.ts'
+import { pinnedClock } from '../demo-server/clock.ts'
 import { createState } from '../demo-server/seed/index.ts'
+import { testStart } from '../demo-server/testing.ts'
 import { pressBack, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
@@ -124,7 +126,7 @@ test('nickname, phone and password changed, then a sign-in with the new number a
 test('after sign-out the member tab and the cart show nothing of the previous user', async () => {
   const page = await h.newPage()
   const user = await h.signInAs(page, 'customer')
-  const seed = createState('2026-12-28')
+  const seed = createState(pinnedClock(testStart).now)
   const cartNames = seed.carts
     .filter((c) => c.userId === user.id)
     .map((c) => seed.goods.find((g) => g.Goods_ID === c.Goods_ID)?.Goods_Name ?? '')

@@ -8,14 +8,15 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import QRCode from 'qrcode'
+import { pinnedClock } from '../demo-server/clock.ts'
 import { createState } from '../demo-server/seed/index.ts'
-import { dayOf } from '../demo-server/seed/util.ts'
+import { testStart } from '../demo-server/testing.ts'
 import { bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
 
 const DESK = 'pages/servicePointRefund/servicePointRefund'
 
-// A received order with two rows still to return, as the server's seed holds it today.
-const seeded = createState(dayOf(new Date()))
+// A received order with two rows still to return, as the server's seed holds it at its pinned start.
+const seeded = createState(pinnedClock(testStart).now)
 const target = seeded.orders.find((o) => o.Order_State === 3 && o.Details.length >= 2)
 if (!target) throw new Error('the seed has no order to return')
 const orderNo = target.Order_No

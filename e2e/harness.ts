@@ -9,6 +9,7 @@ import type { Action } from '../src/common/protocol/actions.ts'
 import type { UserInfo } from '../src/common/protocol/records.ts'
 import type { Received, ScriptRequest } from '../demo-server/controls.ts'
 import { type DemoRole, demoAccounts } from '../demo-server/seed/accounts.ts'
+import { testStart } from '../demo-server/testing.ts'
 import { findChromium } from '../scripts/chromium.ts'
 
 export type { DemoRole, Received, ScriptRequest }
@@ -79,7 +80,8 @@ export async function startDemoServer(): Promise<DemoServer> {
   const url = `http://127.0.0.1:${port}`
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-server/start.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), TEST_CONTROLS: '1' },
+    // The server's clock stands at the unit tests' start, whatever the real time: every test meets the same seed.
+    env: { ...process.env, PORT: String(port), TEST_CONTROLS: '1', DEMO_NOW: testStart },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const output: string[] = []

@@ -5,11 +5,12 @@ import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview } from '.
 import { toCents } from '../../src/common/rules/money.ts'
 import type { Account, AddressRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, text, whole } from '../envelope.ts'
+import { nowStamp, today } from '../clock.ts'
 import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'
 import { deliveryFee, OUTSIDE } from '../delivery.ts'
 import { onPaid, paymentData } from '../payments.ts'
 import { saleStatus } from '../views.ts'
-import { markPaid, nowStamp } from './order.ts'
+import { markPaid } from './order.ts'
 import { yuan } from '../seed/util.ts'
 
 /** Points are worth a yuan per hundred and take at most a tenth off the goods. */
@@ -41,7 +42,7 @@ function ledgerTotal(state: State, userId: number, kind: 'balance' | 'points'): 
 }
 
 function usable(state: State, row: UserCouponRow): boolean {
-  return row.state === 0 && withinDays(state.today, row.StartDate, row.EndDate)
+  return row.state === 0 && withinDays(today(state), row.StartDate, row.EndDate)
 }
 
 function cents(value: number): number {
@@ -264,7 +265,7 @@ export const checkoutHandlers: Handlers = {
       markPaid(state, order, payType)
       return { Status: 200, Message: '支付成功', Result: null }
     }
-    const data = paymentData(payType, order.Order_No, total, lines[0].goods.Goods_Name)
+    const data = paymentData(state, payType, order.Order_No, total, lines[0].goods.Goods_Name)
     return ok(typeof data === 'string' ? data : JSON.stringify(data), '下单成功')
   },
 }
@@ -280,12 +281,13 @@ interface Amounts {
 /** The new order, unpaid, at the top of the user's orders. */
 function createOrder(state: State, user: Account, lines: Line[], address: AddressRow, a: Amounts): OrderRow {
   const id = state.nextId++
+  const created = nowStamp(state)
   const order: OrderRow = {
     Order_ID: id,
-    Order_No: `${ORDER_PREFIX}${state.today.replaceAll('-', '')}${id}`,
+    Order_No: `${ORDER_PREFIX}${created.slice(0, 10).replaceAll('-', '')}${id}`,
     Order_State: 0,
     userId: user.id,
-    Order_CreateTime: nowStamp(state),
+    Order_CreateTime: created,
     Order_PayDate: '',
     Order_DeliverGoodsTime: '',
     Order_PayType: a.payType,

@@ -3,11 +3,12 @@
 import type { MCoupon, UserCoupon } from '../../src/common/protocol/records.ts'
 import type { State, UserCouponRow } from '../seed/types.ts'
 import { type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
+import { today } from '../clock.ts'
 import { categoryPath, needGoods, needUser, withinDays } from '../lookup.ts'
 
 /** `CouponStatus` 0 not used, 1 used, -1 expired; an unused coupon past its end counts as expired. */
 function inState(state: State, row: UserCouponRow, status: number): boolean {
-  const over = row.EndDate.slice(0, 10) < state.today
+  const over = row.EndDate.slice(0, 10) < today(state)
   if (status === 0) return row.state === 0 && !over
   if (status === 1) return row.state === 1
   return row.state === -1 || (row.state === 0 && over)
@@ -32,7 +33,7 @@ export const couponHandlers: Handlers = {
 
   GetMCouponList(body, { state }) {
     needUser(state, body.UserId)
-    const offers: MCoupon[] = state.storeCoupons.filter((c) => withinDays(state.today, c.StartDate, c.EndDate))
+    const offers: MCoupon[] = state.storeCoupons.filter((c) => withinDays(today(state), c.StartDate, c.EndDate))
     return ok(offers)
   },
 
@@ -55,7 +56,7 @@ export const couponHandlers: Handlers = {
     } else {
       return fail('优惠券类型错误')
     }
-    if (!withinDays(state.today, coupon.StartDate, coupon.EndDate)) fail('优惠券已过期')
+    if (!withinDays(today(state), coupon.StartDate, coupon.EndDate)) fail('优惠券已过期')
     if (state.userCoupons.some((c) => c.userId === user.id && c.kind === type && c.CouponID === coupon.Id)) fail('您已领取过该优惠券')
     state.userCoupons.push({
       Id: state.nextId++,

@@ -2,9 +2,9 @@
 // confirmation of a delivery, and the month's earnings.
 import type { CourierEarning, CourierEarnings, CourierOrder } from '../../src/common/protocol/records.ts'
 import { type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
+import { nowStamp, today } from '../clock.ts'
 import { needUser } from '../lookup.ts'
 import type { Account, OrderRow, State } from '../seed/types.ts'
-import { nowStamp } from './order.ts'
 
 function needCourier(state: State, id: unknown): Account {
   const user = needUser(state, id)
@@ -50,7 +50,7 @@ export const deliveryHandlers: Handlers = {
 
   GetMyMoney(body, { state }) {
     const user = needCourier(state, body.UserId)
-    const month = state.today.slice(0, 7)
+    const month = today(state).slice(0, 7)
     const lines: CourierEarning[] = state.orders
       .filter((o) => o.courierId === user.id && o.deliveredAt?.startsWith(month))
       .sort((a, b) => (b.deliveredAt ?? '').localeCompare(a.deliveredAt ?? ''))

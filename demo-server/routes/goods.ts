@@ -2,6 +2,7 @@
 // coupons is in coupons.ts, the favourites are the member centre's, in member.ts).
 import type { CategoryPage, GoodsCoupon, ProductDetails } from '../../src/common/protocol/records.ts'
 import type { GoodsRow, State } from '../seed/types.ts'
+import { today } from '../clock.ts'
 import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
 import { categoryPath, leavesUnder, needGoods, needUser, withinDays } from '../lookup.ts'
 import { detail, saleStatus, summary, variant } from '../views.ts'
@@ -36,7 +37,7 @@ export function findGoods(state: State, body: Body): GoodsRow[] {
 function couponsFor(state: State, goods: GoodsRow): GoodsCoupon[] {
   const top = categoryPath(state, goods.categoryId)[0]?.Id
   return state.goodsCoupons
-    .filter((c) => c.categoryId === top && withinDays(state.today, c.StartDate, c.EndDate))
+    .filter((c) => c.categoryId === top && withinDays(today(state), c.StartDate, c.EndDate))
     .map(({ categoryId: _, ...coupon }) => coupon)
 }
 

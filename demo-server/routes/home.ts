@@ -1,7 +1,7 @@
 // The home controller: the home tab's content, hot products and a day's flash sales.
 import type { HomePage, LimitGroup } from '../../src/common/protocol/records.ts'
 import { type Handlers, fail, ok, page, text } from '../envelope.ts'
-import { addDays } from '../seed/util.ts'
+import { addDays, today } from '../clock.ts'
 import { limitProduct, summary } from '../views.ts'
 import { findGoods } from './goods.ts'
 
@@ -9,7 +9,7 @@ export const homeHandlers: Handlers = {
   GetHomePage(_body, { state }) {
     // Today and the next two days, each under its short date.
     const limits: LimitGroup[] = [0, 1, 2].map((n) => {
-      const day = addDays(state.today, n)
+      const day = addDays(today(state), n)
       return {
         Date: day.slice(5),
         Products: state.flashSales.filter((s) => s.Date === day).map((s) => limitProduct(state, s)),

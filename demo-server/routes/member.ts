@@ -4,7 +4,7 @@ import type { ApiResponse, CollectionGoods, Notice, QuestionList } from '../../s
 import type { Account, State } from '../seed/types.ts'
 import { type Handlers, fail, ok, page, text } from '../envelope.ts'
 import { needGoods, needUser } from '../lookup.ts'
-import { addDays } from '../seed/util.ts'
+import { addDays, nowStamp, today } from '../clock.ts'
 import { userInfo } from '../views.ts'
 
 const CHECK_IN_POINTS = 10
@@ -15,7 +15,8 @@ function checkedInOn(state: State, user: Account, day: string): boolean {
 
 /** Days in a row checked in, up to today or, while today is still open, up to yesterday. */
 function streak(state: State, user: Account): number {
-  let day = checkedInOn(state, user, state.today) ? state.today : addDays(state.today, -1)
+  const thisDay = today(state)
+  let day = checkedInOn(state, user, thisDay) ? thisDay : addDays(thisDay, -1)
   let days = 0
   while (checkedInOn(state, user, day)) {
     days += 1
@@ -26,11 +27,7 @@ function streak(state: State, user: Account): number {
 
 /** The check-in answer: the streak in `Result`, today's state (1 done, 0 open) in `TotalCount`. */
 function checkInState(state: State, user: Account, Message: string): ApiResponse<number> {
-  return { ...ok(streak(state, user), Message), TotalCount: checkedInOn(state, user, state.today) ? 1 : 0 }
-}
-
-function timeOfDay(): string {
-  return new Date().toTimeString().slice(0, 8)
+  return { ...ok(streak(state, user), Message), TotalCount: checkedInOn(state, user, today(state)) ? 1 : 0 }
 }
 
 function isFavourite(state: State, user: Account, goodsId: number): boolean {
@@ -75,15 +72,11 @@ export const memberHandlers: Handlers = {
   /** Once a day, for ten points on the points ledger. */
   SignIn(body, { state }) {
     const user = needUser(state, body.UserId)
-    if (checkedInOn(state, user, state.today)) fail('今天已经签到过了')
-    state.checkIns.push({ userId: user.id, Date: state.today })
-    state.ledger.push({
-      userId: user.id,
-      kind: 'points',
-      Remark: '每日签到',
-      Amount: CHECK_IN_POINTS,
-      Date: `${state.today} ${timeOfDay()}`,
-    })
+    const at = nowStamp(state)
+    const day = at.slice(0, 10)
+    if (checkedInOn(state, user, day)) fail('今天已经签到过了')
+    state.checkIns.push({ userId: user.id, Date: day })
+    state.ledger.push({ userId: user.id, kind: 'points', Remark: '每日签到', Amount: CHECK_IN_POINTS, Date: at })
     return checkInState(state, user, '签到成功')
   },
 

@@ -1,8 +1,10 @@
 // The order controller: the stock check before buying now, and the customer's own orders:
 // the list by state, the details, paying again, cancelling, confirming receipt, the review
 // and the refund details. State changes follow a real shop's: only an unpaid order is paid or
-// cancelled, only a delivered one confirmed, only a confirmed one reviewed, and each once.
+// cancelled, only a delivered one confirmed, only a confirmed one reviewed, and each once. An
+// unpaid order left past its window is closed.
 import type { Order, OrderDetails, OrderItem, RefundDetails } from '../../src/common/protocol/records.ts'
+import { instantOf, nowStamp } from '../clock.ts'
 import { type Body, type Handlers, fail, ok, quantity, page, text, whole } from '../envelope.ts'
 import { findSku, needUser } from '../lookup.ts'
 import { demoAccounts } from '../seed/accounts.ts'
@@ -16,18 +18,18 @@ const AFTER_SALES = -100
 const REFUND_CARD = -6
 /** How long an unpaid order of the demo stays open. */
 const OPEN_MINUTES = 24 * 60
+/** `Order_State` of an order closed unpaid. */
+const CLOSED = -1
 
-/** The server's time now, on its own day. */
-export function nowStamp(state: State): string {
-  const time = new Date().toTimeString().slice(0, 8)
-  return `${state.today} ${time}`
+/** When an unpaid order closes, in milliseconds since the epoch. */
+function closesAt(order: OrderRow): number {
+  return instantOf(order.Order_CreateTime) + OPEN_MINUTES * 60_000
 }
 
-function minutesOf(stamp: string): number {
-  const [day, time = '00:00:00'] = stamp.split(' ')
-  const [y, m, d] = day.split('-').map(Number)
-  const [hh, mm] = time.split(':').map(Number)
-  return Date.UTC(y, m - 1, d, hh, mm) / 60_000
+/** Closes every unpaid order whose window has passed; run before a request is answered. */
+export function closeLapsedOrders(state: State): void {
+  const now = state.clock()
+  for (const o of state.orders) if (o.Order_State === 0 && closesAt(o) <= now) o.Order_State = CLOSED
 }
 
 export function itemView(it: OrderItemRow): OrderItem {
@@ -82,14 +84,14 @@ function alipayOrderInfo(order: OrderRow): string {
 }
 
 /** The WeChat Pay parameters, as an object for paying again. */
-function wxPayParams(order: OrderRow) {
+function wxPayParams(state: State, order: OrderRow) {
   return {
     appId: 'wxd000000000000001',
     nonceStr: `n${order.Order_ID}`,
     packageValue: 'Sign=WXPay',
     partnerId: '1900000001',
     prepayId: `out_trade_no=${order.Order_No}&total_amount=${order.Order_Money.toFixed(2)}`,
-    timeStamp: Math.floor(Date.now() / 1000),
+    timeStamp: Math.floor(state.clock() / 1000),
     sign: 'DEMO',
   }
 }
@@ -125,9 +127,8 @@ export const orderHandlers: Handlers = {
   GetOrderDetails(body, { state }) {
     const user = needUser(state, body.UserId)
     const o = ownOrder(state, user, (x) => x.Order_ID === whole(body, 'Order_ID'))
-    const now = minutesOf(nowStamp(state))
     const details: OrderDetails = {
-      Minutes: o.Order_State === 0 ? Math.max(0, minutesOf(o.Order_CreateTime) + OPEN_MINUTES - now) : 0,
+      Minutes: o.Order_State === 0 ? Math.ceil((closesAt(o) - state.clock()) / 60_000) : 0,
       Address_Name: o.Address_Name,
       Address_Mobile: o.Address_Mobile,
       Address_Provice: o.Address_Provice,
@@ -156,9 +157,10 @@ export const orderHandlers: Handlers = {
     const order = ownOrder(state, user, byNo(body))
     const payType = whole(body, 'PayType')
     if (payType !== 1 && payType !== 2 && payType !== 3) fail('支付方式有误')
+    if (order.Order_State === CLOSED) fail('订单已关闭，无法支付')
     if (order.Order_State !== 0) fail('订单状态已改变，无法支付')
     if (payType === 1) return ok(alipayOrderInfo(order))
-    if (payType === 2) return ok(wxPayParams(order))
+    if (payType === 2) return ok(wxPayParams(state, order))
     // The balance settles here and now, with nothing handed to a provider.
     if (balanceOf(state, user.id) < order.Order_Money) fail('余额不足')
     state.ledger.push({ userId: user.id, kind: 'balance', Remark: '订单支付', Amount: -order.Order_Money, Date: nowStamp(state) })
@@ -168,6 +170,7 @@ export const orderHandlers: Handlers = {
 
   CaccelOrder(body, { state }) {
     const order = ownOrder(state, needUser(state, body.UserId), byNo(body))
+    if (order.Order_State === CLOSED) fail('订单已关闭，无法取消')
     if (order.Order_State !== 0) fail('该订单不能取消')
     order.Order_State = -2
     return ok(null, '已取消')

@@ -6,7 +6,8 @@ import { type Body, type Handlers, fail, ok, page, text, whole } from '../envelo
 import { needUser } from '../lookup.ts'
 import type { Account, OrderItemRow, OrderRow, ServicePointRow, State } from '../seed/types.ts'
 import { yuan } from '../seed/util.ts'
-import { itemView, nowStamp } from './order.ts'
+import { nowStamp } from '../clock.ts'
+import { itemView } from './order.ts'
 
 /** Orders the customer has received (refunded ones too, whose rows then show as returned). */
 const RETURNABLE_STATES = new Set([2, 3, 10, 6])

@@ -4,6 +4,7 @@ import { parseTypedAmount } from '../../src/common/rules/money.ts'
 import type { AccountDetails, AccountEntry } from '../../src/common/protocol/records.ts'
 import type { Account, LedgerRow, State } from '../seed/types.ts'
 import { type Handlers, fail, ok, page, text, whole } from '../envelope.ts'
+import { nowStamp } from '../clock.ts'
 import { needUser } from '../lookup.ts'
 import { onPaid, paymentData } from '../payments.ts'
 
@@ -11,11 +12,6 @@ import { onPaid, paymentData } from '../payments.ts'
 export const TOP_UP_PREFIX = 'CZ'
 
 const kinds: Record<number, LedgerRow['kind']> = { 1: 'points', 2: 'balance' }
-
-/** The server's moment: its day with the clock's time. */
-function now(state: State): string {
-  return `${state.today} ${new Date().toTimeString().slice(0, 8)}`
-}
 
 /** A user's lines of one ledger, newest first: lines are added at the end. */
 function lines(state: State, user: Account, kind: LedgerRow['kind']): LedgerRow[] {
@@ -38,7 +34,7 @@ export function creditTopUp(state: State, tradeNo: string, amountCents: number):
   if (topUp.cents !== amountCents) fail('支付金额不符')
   if (topUp.paid) return
   topUp.paid = true
-  state.ledger.push({ userId: topUp.userId, kind: 'balance', Remark: '余额充值', Amount: topUp.cents / 100, Date: now(state) })
+  state.ledger.push({ userId: topUp.userId, kind: 'balance', Remark: '余额充值', Amount: topUp.cents / 100, Date: nowStamp(state) })
 }
 
 onPaid(TOP_UP_PREFIX, creditTopUp)
@@ -64,7 +60,7 @@ export const walletHandlers: Handlers = {
     const tradeNo = `${TOP_UP_PREFIX}${state.nextId++}`
     state.topUps.push({ tradeNo, userId: user.id, cents, paid: false })
     // The balance grows only when the provider's notice reports the payment.
-    const payment = paymentData(way, tradeNo, cents, '余额充值')
+    const payment = paymentData(state, way, tradeNo, cents, '余额充值')
     return ok(typeof payment === 'string' ? payment : JSON.stringify(payment))
   },
 
@@ -81,12 +77,14 @@ export const walletHandlers: Handlers = {
     if (cents === null) fail('提现金额有误')
     if (cents < Min * 100) fail(`不能少于${Min}元`)
     if (cents > Max * 100) fail(`最多${Max}元`)
-    const today = state.withdrawals.filter((w) => w.userId === user.id && w.day === state.today)
-    if (today.reduce((sum, w) => sum + w.cents, 0) + cents > Max * 100) fail(`超出每日最大限额${Max}元`)
+    const at = nowStamp(state)
+    const day = at.slice(0, 10)
+    const sameDay = state.withdrawals.filter((w) => w.userId === user.id && w.day === day)
+    if (sameDay.reduce((sum, w) => sum + w.cents, 0) + cents > Max * 100) fail(`超出每日最大限额${Max}元`)
     const points = Math.ceil((cents * Rate) / 100)
     if (points * 100 > totalCents(lines(state, user, 'points'))) fail('积分不足')
-    state.withdrawals.push({ userId: user.id, day: state.today, cents, points, AmountType, AccountNumber, TheName })
-    state.ledger.push({ userId: user.id, kind: 'points', Remark: '积分提现', Amount: -points, Date: now(state) })
+    state.withdrawals.push({ userId: user.id, day, cents, points, AmountType, AccountNumber, TheName })
+    state.ledger.push({ userId: user.id, kind: 'points', Remark: '积分提现', Amount: -points, Date: at })
     return ok(null, '提交成功')
   },
 }

@@ -2,7 +2,8 @@
 // and hot search words.
 import type { Banner, Category, SearchKeyword } from '../../src/common/protocol/records.ts'
 import type { GoodsRow, SkuRow } from './types.ts'
-import { addDays, between, drawnPicture, seededRandom, yuan } from './util.ts'
+import { addDays } from '../clock.ts'
+import { between, drawnPicture, seededRandom, yuan } from './util.ts'
 
 interface TopCategory {
   name: string

@@ -1,4 +1,6 @@
-// The server's whole state, built afresh from the seed: at start and on reset.
+// The server's whole state, built afresh from the seed: at start and on reset. Its days lie
+// around the clock's day and its times before the clock's time, so what is made now comes first.
+import { type Clock, dayAt } from '../clock.ts'
 import type { State } from './types.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBanners, seedCategories, seedGoods, seedKeywords } from './catalogue.ts'
@@ -8,7 +10,9 @@ import { seedAddresses, seedCarts, seedOrders, seedVillages } from './orders.ts'
 import { seedFlashSales, seedGoodsCoupons, seedReviews, seedStoreCoupons } from './sales.ts'
 import { seededRandom } from './util.ts'
 
-export function createState(today: string): State {
+export function createState(clock: Clock): State {
+  const now = clock()
+  const today = dayAt(now)
   const categories = seedCategories()
   const goods = seedGoods(today)
   const banners = seedBanners()
@@ -17,7 +21,7 @@ export function createState(today: string): State {
   const storeCoupons = seedStoreCoupons(today)
   const withGoods = new Map(categories.filter((c) => c.SubCategories?.length).map((c) => [c.Id, c.TypeName ?? '']))
   return {
-    today,
+    clock,
     customerPhone: '0571-88886666',
     accounts: seedAccounts(),
     categories,
@@ -37,16 +41,16 @@ export function createState(today: string): State {
     goodsCoupons: seedGoodsCoupons(today, withGoods),
     storeCoupons,
     userCoupons: seedUserCoupons(today, storeCoupons),
-    reviews: seedReviews(today, goods),
+    reviews: seedReviews(now, goods),
     themes,
     articles: seedArticles(themes),
     addresses: seedAddresses(),
     villages: seedVillages(),
     carts: seedCarts(goods),
-    orders: seedOrders(today, goods, servicePoints[0].Center_Name),
-    notices: seedNotices(today),
+    orders: seedOrders(now, goods, servicePoints[0].Center_Name),
+    notices: seedNotices(now),
     questions: seedQuestions(),
-    ledger: seedLedger(today),
+    ledger: seedLedger(now),
     topUps: [],
     withdrawals: [],
     // 100 points make 1 yuan; a cash-out is 1 to 50 yuan a day.

@@ -12,7 +12,8 @@ import type {
   UserCouponRow,
 } from './types.ts'
 import { demoAccounts } from './accounts.ts'
-import { addDays, picture, stamp } from './util.ts'
+import { addDays, ago } from '../clock.ts'
+import { A_DAY, picture } from './util.ts'
 
 const customer = demoAccounts.customer.id
 
@@ -40,13 +41,13 @@ export function seedUserCoupons(today: string, offers: StoreCoupon[]): UserCoupo
   return rows
 }
 
-/** 34 notices (two pages of 30), the newest three unread. */
-export function seedNotices(today: string): NoticeRow[] {
+/** 34 notices (two pages of 30), one a day, the newest three unread. */
+export function seedNotices(now: number): NoticeRow[] {
   const topics = ['订单发货通知', '优惠活动', '系统维护公告', '积分到账提醒']
   return Array.from({ length: 34 }, (_, n) => ({
     Notice_ID: 1101 + n,
     userId: customer,
-    Notice_CreateTime: stamp(today, -n, n),
+    Notice_CreateTime: ago(now, 60 + n * A_DAY),
     Notice_Title: topics[n % topics.length],
     Notice_Content: `${topics[n % topics.length]}：这是第${34 - n}条通知的内容，请留意查看。`,
     read: n >= 3,
@@ -67,8 +68,8 @@ export function seedQuestions(): Question[] {
   return rows.map(([Title, ItemDetail, Type], i) => ({ QuestionId: i + 1, Title, ItemDetail, Type }))
 }
 
-/** 32 lines of each ledger (three pages of 15), oldest first as lines are added; the totals are their sums. */
-export function seedLedger(today: string): LedgerRow[] {
+/** 32 lines of each ledger (three pages of 15), one a day, oldest first as lines are added; the totals are their sums. */
+export function seedLedger(now: number): LedgerRow[] {
   const rows: LedgerRow[] = []
   for (let n = 31; n >= 0; n--) {
     const topUp = n % 4 === 0
@@ -77,7 +78,7 @@ export function seedLedger(today: string): LedgerRow[] {
       kind: 'balance',
       Remark: topUp ? '余额充值' : '订单支付',
       Amount: topUp ? 100 : -(10 + (n % 7) * 3.5),
-      Date: stamp(today, -n, n),
+      Date: ago(now, 90 + n * A_DAY),
     })
     const earn = n % 3 !== 2
     rows.push({
@@ -85,7 +86,7 @@ export function seedLedger(today: string): LedgerRow[] {
       kind: 'points',
       Remark: earn ? (n % 2 ? '每日签到' : '购物返积分') : '积分抵扣',
       Amount: earn ? 100 + (n % 5) * 50 : -300,
-      Date: stamp(today, -n, n + 1),
+      Date: ago(now, 30 + n * A_DAY),
     })
   }
   return rows

@@ -2,7 +2,8 @@
 // courier's deliveries.
 import type { AddressRow, CartRow, GoodsRow, OrderItemRow, OrderRow, OrderState, VillageRow } from './types.ts'
 import { demoAccounts } from './accounts.ts'
-import { between, picture, seededRandom, stamp, yuan } from './util.ts'
+import { ago } from '../clock.ts'
+import { between, picture, seededRandom, yuan } from './util.ts'
 
 const customer = demoAccounts.customer.id
 
@@ -78,14 +79,22 @@ export function seedCarts(goods: GoodsRow[]): CartRow[] {
 // "To deliver" comes up more often so the courier's list has two pages.
 const states: OrderState[] = [0, 1, 2, 3, 10, 6, 1, -1, 1, -2]
 
-/** 60 orders of the customer, newest first; the courier carries every one past payment. */
-export function seedOrders(today: string, goods: GoodsRow[], servicePointName: string): OrderRow[] {
+/** Minutes before `now` that order `i` was made: an unpaid one within the day it stays open, the rest about three a day. */
+function madeAgo(i: number, state: OrderState): number {
+  return state === 0 ? 20 + i * 20 : 30 + i * 480 + ((i * 7) % 60)
+}
+
+/** 60 orders of the customer over the days before `now`; the courier carries every one past payment. */
+export function seedOrders(now: number, goods: GoodsRow[], servicePointName: string): OrderRow[] {
   const random = seededRandom(23)
   const orders: OrderRow[] = []
   let itemId = 30001
   for (let i = 0; i < 60; i++) {
     const state = states[i % states.length]
-    const created = stamp(today, -Math.floor(i / 3), i)
+    const minutes = madeAgo(i, state)
+    // What followed the order, `n` minutes after it was made.
+    const after = (n: number) => ago(now, minutes - n)
+    const created = after(0)
     const paid = state !== 0 && state !== -2 && state !== -1
     const items: OrderItemRow[] = []
     const count = between(random, 1, 3)
@@ -116,7 +125,7 @@ export function seedOrders(today: string, goods: GoodsRow[], servicePointName: s
       userId: customer,
       Order_CreateTime: created,
       Order_PayDate: paid ? created : '',
-      Order_DeliverGoodsTime: paid ? stamp(today, -Math.floor(i / 3), i + 2) : '',
+      Order_DeliverGoodsTime: paid ? after(120) : '',
       Order_PayType: (i % 3) + 1,
       OrderTotalMoney: yuan(totalCents),
       Order_Freight: yuan(freight),
@@ -135,14 +144,14 @@ export function seedOrders(today: string, goods: GoodsRow[], servicePointName: s
     }
     // The courier takes every paid order; once delivered it waits for the customer's receipt (2).
     if (paid) order.courierId = demoAccounts.courier.id
-    if (paid && state !== 1) order.deliveredAt = stamp(today, -Math.floor(i / 3), i + 3)
+    if (paid && state !== 1) order.deliveredAt = after(180)
     // Refunded orders gave everything back; every other finished order returned its first row.
     const refunded = state === 6 ? items : state === 10 && i % 2 === 0 ? items.slice(0, 1) : []
     for (const it of refunded) {
       const money = yuan(Math.round(it.Product_Price * 100) * it.OrderItem_Number)
       it.RefundStatus = 1
       it.refund = {
-        RefundDate: stamp(today, -Math.floor(i / 3) + 1, i),
+        RefundDate: after(24 * 60),
         OrderItem_CoushMoney: money,
         OrderItem_Money: money,
         OrderItem_UseInteger: 0,

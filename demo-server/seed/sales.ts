@@ -1,6 +1,7 @@
 // Flash sales around today, coupons and reviews.
 import type { FlashSaleRow, GoodsCouponRow, GoodsRow, ReviewRow, StoreCoupon } from './types.ts'
-import { addDays, between, pick, picture, seededRandom, stamp } from './util.ts'
+import { addDays, ago } from '../clock.ts'
+import { A_DAY, between, pick, picture, seededRandom } from './util.ts'
 
 /** Yesterday (over), today (24 entries, several pages), tomorrow and the day after (not started). */
 export function seedFlashSales(today: string, goods: GoodsRow[]): FlashSaleRow[] {
@@ -89,7 +90,7 @@ const texts: Record<number, string[]> = {
 }
 
 /** 45 reviews on the first product (every filter has rows and there are three pages), a few on others. */
-export function seedReviews(today: string, goods: GoodsRow[]): ReviewRow[] {
+export function seedReviews(now: number, goods: GoodsRow[]): ReviewRow[] {
   const random = seededRandom(11)
   const rows: ReviewRow[] = []
   const add = (g: GoodsRow, n: number) => {
@@ -101,7 +102,7 @@ export function seedReviews(today: string, goods: GoodsRow[]): ReviewRow[] {
       goodsId: g.Goods_ID,
       UserInfo_HeadImg: picture('avatar', (n % reviewers.length) + 1, reviewers[n % reviewers.length]),
       UserInfo_NickName: reviewers[n % reviewers.length],
-      CreateDate: stamp(today, -1 - n, n),
+      CreateDate: ago(now, (n + 1) * A_DAY),
       GoodsPrice_AttrName: g.skus[n % g.skus.length].GoodsPrice_AttrName,
       Stars: stars,
       TextContext: pick(random, texts[stars]),

@@ -1,4 +1,4 @@
-// The server's stored rows. Answer records come from src/common/records.ts, whole: the client
+// The server's stored rows. Answer records come from src/common/protocol/records.ts, whole: the client
 // copes with missing fields, and this server sends every one. A row adds what only the server
 // knows (owner, stock, links between tables).
 import type {
@@ -15,6 +15,7 @@ import type {
   SearchKeyword,
   Village,
 } from '../../src/common/protocol/records.ts'
+import type { Clock } from '../clock.ts'
 
 /** 0 customer, 1 courier, 2 service point. */
 export type Role = 0 | 1 | 2
@@ -270,8 +271,8 @@ export interface CheckInRow {
 
 /** Everything the server holds; rebuilt from the seed at start and on reset. */
 export interface State {
-  /** The server's day, YYYY-MM-DD; flash sales and dates are placed around it. */
-  today: string
+  /** The shop's clock, read by every route (see clock.ts); the seed placed its days and times around it. */
+  clock: Clock
   customerPhone: string
   accounts: Account[]
   /** Three levels; first-level nodes carry their home-tab tile picture. */

@@ -1,5 +1,5 @@
-// Small tools the seed is written with: repeatable draws, days around today,
-// picture addresses and money.
+// Small tools the seed is written with: repeatable draws, picture addresses and money.
+// Its days and times come from the clock (../clock.ts).
 
 /** A repeatable sequence of numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {
@@ -21,24 +21,8 @@ export function between(random: () => number, min: number, max: number): number 
   return min + Math.floor(random() * (max - min + 1))
 }
 
-/** The local day of `date` as YYYY-MM-DD. */
-export function dayOf(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`
-}
-
-/** The day `n` days after `day` (YYYY-MM-DD). */
-export function addDays(day: string, n: number): string {
-  const [y, m, d] = day.split('-').map(Number)
-  return dayOf(new Date(y, m - 1, d + n))
-}
-
-/** A date-time text `n` days after `day`, at a time drawn from `i`. */
-export function stamp(day: string, n: number, i = 0): string {
-  const h = String(8 + (i % 12)).padStart(2, '0')
-  const m = String((i * 7) % 60).padStart(2, '0')
-  return `${addDays(day, n)} ${h}:${m}:00`
-}
+/** Minutes between rows seeded about a day apart; the odd minutes move their time of day along. */
+export const A_DAY = 24 * 60 + 7
 
 /** The catalogue's pictures, drawn once by the picture script and served from demo-server/pictures. */
 export const drawnKinds = ['goods', 'gallery', 'scene', 'banner', 'cat'] as const
