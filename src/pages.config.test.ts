@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createApp, nextTick, type App as VueApp } from 'vue'
-import { Shell, start } from '@/platform'
+import { Shell, start, type Url } from '@/platform'
 import { state, push, back, topPage } from '@/platform/runtime'
 import { installWebApi } from '@/common/api'
 import { appConfig, routes } from './pages.config'
@@ -48,5 +48,15 @@ describe('page list', () => {
     back()
     await settle()
     expect(state.pushed).toHaveLength(0)
+  })
+})
+
+// Checked by the type-check: navigation takes the list's pages only, in one form.
+describe('page addresses', () => {
+  it('are the listed routes after "/", with or without a query', () => {
+    expectTypeOf<'/pages/index/index'>().toExtend<Url>()
+    expectTypeOf<'/pages/spike/spike?date=2026-12-28'>().toExtend<Url>()
+    expectTypeOf<'/pages/nowhere/nowhere'>().not.toExtend<Url>()
+    expectTypeOf<'pages/index/index'>().not.toExtend<Url>()
   })
 })

@@ -57,7 +57,14 @@ export const routes = [
   'pages/seckill/seckill',
   'pages/agreement/agreement',
   'pages/cancellationAccount/cancellationAccount',
-]
+] as const
+
+// Navigation takes only these routes.
+declare module '@/platform/config' {
+  interface AppRoutes {
+    route: (typeof routes)[number]
+  }
+}
 
 // Each page is its own chunk, loaded when it is first opened; all but the first page through the
 // table of chunks, which loads with the first of them.

@@ -1,10 +1,10 @@
 // The title bar of every page. Pages that draw their own header have `native: false`.
-import type { TitleBarConfig } from '@/platform'
+import type { Route, TitleBarConfig } from '@/platform'
 
 const own: TitleBarConfig = { native: false }
 const bar = (title: string, extra: Partial<TitleBarConfig> = {}): TitleBarConfig => ({ native: true, title, ...extra })
 
-export const titleBars: Record<string, TitleBarConfig> = {
+export const titleBars: Record<Route, TitleBarConfig> = {
   'pages/index/index': { ...own, pullDown: 'circle' },
   'pages/userCenter/userCenter': { ...own, pullDown: 'circle' },
   'pages/cart/cart': { ...own, pullDown: 'circle' },

@@ -1,5 +1,17 @@
 // Shapes of the app's fixed configuration, read by the runtime when it starts and when each page is made.
 
+/**
+ * The app's routes, so that opening a page that does not exist is a type error: the app adds a
+ * member `route`, the union of its routes (`declare module`). Without it any text is a route.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app fills it in
+export interface AppRoutes {}
+
+export type Route = AppRoutes extends { route: infer R extends string } ? R : string
+
+/** A page's address: "/" and its route, perhaps with a query (`/pages/spike/spike?date=2026-12-28`). */
+export type Url = `/${Route}` | `/${Route}?${string}`
+
 export interface TitleButton {
   /** Text, or an icon-font glyph when `fontSrc` is given. */
   text: string
@@ -55,7 +67,7 @@ export type PageModule = { default: object }
 
 export interface AppConfig {
   /** Routes in order; the first is where the app always opens. */
-  routes: string[]
+  routes: readonly string[]
   loaders: Record<string, () => Promise<PageModule>>
   window: WindowDefaults
   tabBar: TabBarConfig

@@ -1,6 +1,6 @@
 // The page runtime and the phone's services, as pages and widgets use them.
 import { defineAsyncComponent } from 'vue'
-export type { AppConfig, PageModule, TitleBarConfig, TabBarConfig, TitleButton, WindowDefaults } from './config'
+export type { AppConfig, PageModule, Route, TitleBarConfig, TabBarConfig, TitleButton, Url, WindowDefaults } from './config'
 export type { Query, BarElement } from './instance'
 export { log } from './log'
 export { storage } from './storage'

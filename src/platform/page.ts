@@ -2,6 +2,7 @@
 // navigation, owned timers and its title bar. Navigation is honoured only while the page is
 // the one on top, so a late answer or timer of a page that has left or is covered moves nothing.
 import { inject } from 'vue'
+import type { Url } from './config'
 import { PAGE_KEY, type Hooks, type PageInstance, type Query, type BarElement } from './instance'
 import { log } from './log'
 import * as stack from './runtime'
@@ -29,11 +30,12 @@ export const onPageScroll = register('pageScroll') as (fn: (scrollTop: number) =
 export const onTitleButtonTap = register('titleButtonTap') as (fn: (index: number) => void) => void
 export const onTitleSearchConfirm = register('titleSearchConfirm') as (fn: (text: string) => void) => void
 
-export interface Page {
-  push(url: string): void
-  redirect(url: string): void
+/** `U`: the addresses navigation takes; the app's pages by default, any text for a runtime of other pages. */
+export interface Page<U extends string = Url> {
+  push(url: U): void
+  redirect(url: U): void
   back(delta?: number): void
-  switchTab(url: string): void
+  switchTab(url: U): void
   /** One-shot and repeating timers owned by the page: cleared when it closes. */
   after(ms: number, fn: () => void): () => void
   every(ms: number, fn: () => void): () => void

@@ -7,7 +7,7 @@ import Shell from './Shell.vue'
 
 // Each fake page records its hooks into `events` and exposes its page handle and a counter.
 const events: string[] = []
-const handles: Record<string, Page> = {}
+const handles: Record<string, Page<string>> = {}
 const counters: Record<string, { value: number }> = {}
 const onShowOnce: Record<string, () => void> = {}
 

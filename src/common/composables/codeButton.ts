@@ -1,7 +1,7 @@
 // The SMS-code button shared by every screen that asks the server for a verification code.
 // The page owns the state (it destructures the refs under its own names) and the countdown
 // timer, so the countdown ends when the page closes and a new page starts with a usable button.
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Reactive, type Ref } from 'vue'
 import { toast, type Page } from '@/platform'
 import { request } from '../api'
 import { isMobileLength } from '../rules/mobile'
@@ -68,4 +68,11 @@ export function useCodeButton(page: Page, check: NumberCheck = 'mobile'): CodeBu
   }
 
   return { codeSta, codetxt, sendCodeSta, send }
+}
+
+/** A form whose number gets the code: its fields as one reactive object, and the tap that sends the code to its `Mobile`. */
+export function useCodeForm<F extends { Mobile: string }>(page: Page, fields: F): CodeButton & { form: Reactive<F>; sendCode(): void } {
+  const form = reactive(fields)
+  const button = useCodeButton(page)
+  return { ...button, form, sendCode: () => void button.send(form.Mobile) }
 }

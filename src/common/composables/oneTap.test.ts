@@ -9,7 +9,7 @@ import { useOneTap, useSubmit } from './oneTap'
 import type { ApiResponse } from '../protocol/records'
 
 // A form page that hands its locks to the test, and a page to leave it for and come back from.
-let form: { page: Page; oneTap: ReturnType<typeof useOneTap>; submit: ReturnType<typeof useSubmit> }
+let form: { page: Page<string>; oneTap: ReturnType<typeof useOneTap>; submit: ReturnType<typeof useSubmit> }
 const FormPage = defineComponent({
   setup() {
     const page = usePage()

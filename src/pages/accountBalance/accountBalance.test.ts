@@ -196,7 +196,7 @@ describe('top-up', () => {
     expect(handed[0][0]).toBe('wxpay')
     expect(Object.keys(JSON.parse(handed[0][1]))).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
     expect(app.top().querySelector('input')?.value).toBe('8.8')
-    expect(app.top().querySelector('[aria-checked="true"]')?.textContent).toContain('微信支付')
+    expect(app.top().querySelector('.way:has([aria-checked="true"])')?.textContent).toContain('微信支付')
     expect((await app.bodies('Recharge'))[0].PayWay).toBe(2)
 
     report = 'paid'

@@ -1,4 +1,5 @@
 // The home tab's pure rules: the category grid with its two fixed tiles, and the flash-sale strip.
+import type { Url } from '@/platform'
 import { asList } from '@/common/protocol/lists'
 import type { Category, LimitGroup } from '@/common/protocol/records'
 
@@ -6,7 +7,7 @@ import type { Category, LimitGroup } from '@/common/protocol/records'
 export type Tile = Pick<Category, 'Id' | 'TypeName' | 'Image_url'>
 
 /** The fixed tiles before the server's categories, and the pages they open (signed in only). */
-export const FIXED_TILES: readonly (Tile & { target: string })[] = [
+export const FIXED_TILES: readonly (Tile & { target: Url })[] = [
   { Id: -11, TypeName: '签到领积分', Image_url: '/static/qiaodao.png', target: '/pages/checkIn/checkIn' },
   { Id: -10, TypeName: '免费领劵', Image_url: '/static/youhuijian.png', target: '/pages/fullDiscountVolume/fullDiscountVolume' },
 ]
@@ -22,7 +23,7 @@ export function gridPages(categories: readonly Tile[] | null | undefined): Tile[
 }
 
 /** The page a fixed tile opens, or null for a category. An id given as text ("-10") counts too. */
-export function fixedTarget(id: number | string): string | null {
+export function fixedTarget(id: number | string): Url | null {
   return FIXED_TILES.find((t) => Number(id) === t.Id)?.target ?? null
 }
 
@@ -35,7 +36,7 @@ export function msShow(msList: readonly LimitGroup[]): boolean {
  * The flash-sale list of the chosen day, dated by its first product; null when that day is
  * gone after a reload or has no products, and the strip then opens nothing.
  */
-export function spikeUrl(msList: readonly LimitGroup[], index: number): string | null {
+export function spikeUrl(msList: readonly LimitGroup[], index: number): Url | null {
   const date = asList(msList[index]?.Products)[0]?.Date
   return date ? `/pages/spike/spike?date=${encodeURIComponent(date)}` : null
 }

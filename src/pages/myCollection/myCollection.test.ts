@@ -33,7 +33,7 @@ const names = () => [...app.top().querySelectorAll('.card .name')].map((e) => e.
 const card = (i: number) => app.top().querySelectorAll<HTMLElement>('.card')[i]
 const tick = (i: number) => card(i).click()
 const ticked = () => [...app.top().querySelectorAll('.card .tick')].map((e) => e.getAttribute('aria-checked'))
-const allMark = () => app.top().querySelector('.all')?.getAttribute('aria-checked')
+const allMark = () => app.top().querySelector('.all .tick')?.getAttribute('aria-checked')
 
 /** The customer's favourites as the server lists them now. */
 async function serverPage(PageNo: number): Promise<CollectionGoods[]> {

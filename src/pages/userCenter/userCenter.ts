@@ -1,4 +1,5 @@
 // The member centre's fixed tiles and how it reads the figures and badges of the user record.
+import type { Url } from '@/platform'
 import { asList } from '@/common/protocol/lists'
 import type { OrderCount, UserInfo } from '@/common/protocol/records'
 
@@ -26,13 +27,13 @@ export const DeliveryOrder: Tile[] = [
   { text: '已配送', picture: '/static/yipeisong.png' },
 ]
 
-export const myFunc: (Tile & { url: string })[] = [
+export const myFunc: (Tile & { url: Url })[] = [
   { text: '地址管理', picture: '/static/dizhiguanli.png', url: '/pages/address/address' },
   { text: '联系客服', picture: '/static/kefu.png', url: '/pages/service/service' },
 ]
 
-export const orderUrl = (type: number): string => `${ORDER_LIST}?type=${type}`
-export const deliveryUrl = (type: number): string => `${DELIVERY_ORDERS}?type=${type}`
+export const orderUrl = (type: number): Url => `${ORDER_LIST}?type=${type}`
+export const deliveryUrl = (type: number): Url => `${DELIVERY_ORDERS}?type=${type}`
 
 /** A figure of the record as the server sends it; a missing one shows 0. */
 export function figure(value: unknown): number | string {
