@@ -7,7 +7,7 @@ import type { Account, AddressRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, Sta
 import { type Body, type Handlers, fail, ok, text, whole } from '../envelope.ts'
 import { nowStamp, today } from '../clock.ts'
 import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'
-import { deliveryFee, OUTSIDE } from '../delivery.ts'
+import { deliveryFee, OUTSIDE } from '../deliveryFee.ts'
 import { onPaid, paymentData } from '../payments.ts'
 import { saleStatus } from '../views.ts'
 import { markPaid } from './order.ts'
