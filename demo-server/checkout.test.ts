@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { OrderPreview, UserInfo } from '../src/common/protocol/records.ts'
+import type { Order, OrderDetails, OrderPreview, UserInfo } from '../src/common/protocol/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { onPaid, readOrderText, type WxPayParams } from './payments.ts'
 import { fail } from './envelope.ts'
@@ -179,6 +179,36 @@ describe('creating an order', () => {
     expect(readOrderText(named.Result)?.amountCents).toBe(10202)
     expect((await s.call('CreateOrder', orderBody(p, { ...line(1), LimitBuyRecordId: '' }))).Status).toBe(1)
   })
+})
+
+describe('the order made', () => {
+  const details = async (s: TestServer): Promise<OrderDetails> => {
+    const [newest] = (await s.call<Order[]>('GetOrderList', { Order_Status: -99, UserId: customer, PageNo: 1, PageSize: 1 })).Result
+    return (await s.call<OrderDetails>('GetOrderDetails', { Order_ID: newest.Order_ID, UserId: customer })).Result
+  }
+  const money = (d: OrderDetails) => [
+    d.OrderTotalMoney,
+    d.Order_Freight,
+    d.Order_ProductFreight,
+    d.Order_Integer,
+    d.Order_CoushMoney,
+    d.Order_Money,
+  ]
+
+  it.each([
+    // 258.80 of goods − 15.00 product coupon − 20.00 store coupon − 12.00 of points + 5.00 fee
+    ['both coupons, points and a fee', [302], { Integral: 12, IntegralDiscount: 1200, M_CouponID: 403 }, [258.8, 20, 15, 12, 5, 216.8]],
+    ['nothing off', [], {}, [258.8, 0, 0, 0, 5, 263.8]],
+  ])(
+    'keeps %s as the detail reads them: store coupon, product coupons, points in yuan, fee',
+    async (_, productCoupons, fields, expected) => {
+      const s = testServer()
+      for (const CouponID of productCoupons) await s.call('TakeCoupon', { Goods_ID: '', CouponID, CouponType: 1, UserId: customer })
+      const res = await s.call('CreateOrder', orderBody(await preview(s), fields))
+      expect(res.Status, res.Message).toBe(1)
+      expect(money(await details(s))).toEqual(expected)
+    },
+  )
 })
 
 describe('payment notices', () => {

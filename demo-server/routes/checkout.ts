@@ -219,12 +219,12 @@ export const checkoutHandlers: Handlers = {
     checkProductCoupons(body, lines)
     const goods = goodsCents(lines)
     const storeCoupon = storeCouponOf(state, user, body, goods)
-    const couponCents = storeCoupon ? cents(storeCoupon.Value) : 0
+    const storeCouponCents = storeCoupon ? cents(storeCoupon.Value) : 0
     const points = pointsSpent(state, user, body, goods)
-    const total = Math.max(0, goods + feeCents - couponCents - points.cents)
+    const total = Math.max(0, goods + feeCents - storeCouponCents - points.cents)
     if (payType === 3 && total > ledgerTotal(state, user.id, 'balance')) fail('余额不足')
 
-    const order = createOrder(state, user, lines, address, { payType, feeCents, couponCents, points: points.points, total })
+    const order = createOrder(state, user, lines, address, { payType, feeCents, storeCouponCents, pointsCents: points.cents, total })
     takeUp(state, user, lines, storeCoupon, points.points)
     return payFor(state, user, order, lines)
   },
@@ -302,8 +302,9 @@ function payFor(state: State, user: Account, order: OrderRow, lines: Line[]): Ap
 interface Amounts {
   payType: number
   feeCents: number
-  couponCents: number
-  points: number
+  storeCouponCents: number
+  /** What the points took off. */
+  pointsCents: number
   total: number
 }
 
@@ -321,10 +322,10 @@ function createOrder(state: State, user: Account, lines: Line[], address: Addres
     Order_DeliverGoodsTime: '',
     Order_PayType: a.payType,
     OrderTotalMoney: yuan(lines.reduce((sum, l) => sum + l.priceCents * l.count, 0)),
-    Order_Freight: yuan(a.feeCents),
-    Order_ProductFreight: 0,
-    Order_Integer: a.points,
-    Order_CoushMoney: yuan(lines.reduce((sum, l) => sum + l.couponCents, 0) + a.couponCents),
+    Order_Freight: yuan(a.storeCouponCents),
+    Order_ProductFreight: yuan(lines.reduce((sum, l) => sum + l.couponCents, 0)),
+    Order_Integer: yuan(a.pointsCents),
+    Order_CoushMoney: yuan(a.feeCents),
     Order_Money: yuan(a.total),
     Order_SenderCash: 3,
     Address_Name: address.Address_Name,
