@@ -3,7 +3,7 @@
 // Every amount is the server's own, reckoned in cents from the ids it is sent.
 import type { AccountInfo, Address, ApiResponse, KeyValue, OrderGoods, OrderPreview } from '../../src/common/protocol/records.ts'
 import { toCents } from '../../src/common/rules/money.ts'
-import type { Account, AddressRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
+import type { Account, AddressRow, CartRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, text, whole } from '../envelope.ts'
 import { nowStamp, today } from '../clock.ts'
 import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'
@@ -187,24 +187,49 @@ onPaid(ORDER_PREFIX, (state, tradeNo, amountCents) => {
   // A repeated notice of a paid order changes nothing.
 })
 
-function needCartLines(state: State, user: Account, ids: unknown): { variant: unknown; count: number }[] {
+function needCartLines(state: State, user: Account, ids: unknown): CartRow[] {
   if (!Array.isArray(ids) || ids.length === 0) fail('请选择结算商品')
   return ids.map((id) => {
     const line = state.carts.find((c) => c.userId === user.id && String(c.BuyCar_ID) === String(id))
     if (!line) fail('购物车商品不存在')
-    return { variant: line.GoodsPrice_ID, count: line.BuyCar_Num }
+    return line
   })
+}
+
+/**
+ * `CreateOrder` does not say whether the order comes from the cart, so the server keeps the cart
+ * lines of the user's latest preview: each one whose variant was ordered loses the ordered quantity,
+ * and goes when none is left. An order after a buy-now preview leaves the cart alone.
+ */
+function takeOutOfCart(state: State, user: Account, lines: Line[]): void {
+  const previewed = state.cartCheckouts.get(user.id) ?? []
+  state.cartCheckouts.delete(user.id)
+  const emptied = new Set<CartRow>()
+  for (const l of lines) {
+    const row = state.carts.find((c) => c.userId === user.id && previewed.includes(c.BuyCar_ID) && c.GoodsPrice_ID === l.sku.GoodsPrice_ID)
+    if (!row) continue
+    row.BuyCar_Num -= l.count
+    if (row.BuyCar_Num <= 0) emptied.add(row)
+  }
+  state.carts = state.carts.filter((c) => !emptied.has(c))
 }
 
 export const checkoutHandlers: Handlers = {
   ConfirmOrderByShoppingCart(body, { state }) {
     const user = needUser(state, body.UserId)
-    return ok(previewOf(state, user, linesOf(state, user, needCartLines(state, user, body.CartItemIds))))
+    state.cartCheckouts.delete(user.id)
+    const cart = needCartLines(state, user, body.CartItemIds)
+    const items = cart.map((c) => ({ variant: c.GoodsPrice_ID, count: c.BuyCar_Num }))
+    const preview = previewOf(state, user, linesOf(state, user, items))
+    const ids = cart.map((c) => c.BuyCar_ID)
+    state.cartCheckouts.set(user.id, ids)
+    return ok(preview)
   },
 
   /** One variant; no sale is named, so the flash-sale price goes by whether the product's sale runs. */
   ConfirmOrder(body, { state }) {
     const user = needUser(state, body.UserId)
+    state.cartCheckouts.delete(user.id)
     return ok(previewOf(state, user, linesOf(state, user, [{ variant: body.GoodsPrice_ID, count: count(body.GoodsCount) }])))
   },
 
@@ -226,6 +251,7 @@ export const checkoutHandlers: Handlers = {
 
     const order = createOrder(state, user, lines, address, { payType, feeCents, storeCouponCents, pointsCents: points.cents, total })
     takeUp(state, user, lines, storeCoupon, points.points)
+    takeOutOfCart(state, user, lines)
     return payFor(state, user, order, lines)
   },
 }

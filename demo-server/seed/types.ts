@@ -295,6 +295,8 @@ export interface State {
   addresses: AddressRow[]
   villages: VillageRow[]
   carts: CartRow[]
+  /** Each user's cart lines that their latest order preview was of; a preview of one variant clears it. */
+  cartCheckouts: Map<number, number[]>
   orders: OrderRow[]
   notices: NoticeRow[]
   questions: Question[]
