@@ -295,8 +295,7 @@ function storeCouponOf(state: State, user: Account, body: Body, goods: number): 
 
 /** Points: none (0 and 0), or exactly what the preview offered. */
 function pointsSpent(state: State, user: Account, body: Body, goods: number): { cents: number; points: number } {
-  const none = { cents: 0, points: 0 }
-  if (sameMoney(body.Integral, 0) && sameMoney(body.IntegralDiscount, 0)) return none
+  if (sameMoney(body.Integral, 0) && sameMoney(body.IntegralDiscount, 0)) return { cents: 0, points: 0 }
   const offer = pointsOffer(state, user, goods)
   if (!(offer.cents > 0 && sameMoney(body.Integral, offer.cents) && whole(body, 'IntegralDiscount') === offer.points)) fail(DISAGREE)
   return offer
