@@ -74,7 +74,8 @@ export function apiRoutes(app: Hono, { state, log, controls }: ApiDeps): void {
 
     const handler = handlers[action]
     if (!handler) return send(c, refuse('该功能暂未开放'))
-    const body = multipart ? form && {} : parseBody(raw)
+    // A multipart request's fields are in `form`, its JSON body is empty; a form that did not parse is refused.
+    const body = multipart ? (form ? {} : undefined) : parseBody(raw)
     if (!body) return send(c, refuse('请求格式错误'))
     const ctx: Ctx = { state: state(), log, form }
     try {

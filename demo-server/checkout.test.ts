@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { OrderPreview, UserInfo } from '../src/common/protocol/records.ts'
+import type { BuyCar, Order, OrderDetails, OrderPreview, UserInfo } from '../src/common/protocol/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { onPaid, readOrderText, type WxPayParams } from './payments.ts'
 import { fail } from './envelope.ts'
@@ -178,6 +178,103 @@ describe('creating an order', () => {
     // 2 × 48.51 + 5.00 fee
     expect(readOrderText(named.Result)?.amountCents).toBe(10202)
     expect((await s.call('CreateOrder', orderBody(p, { ...line(1), LimitBuyRecordId: '' }))).Status).toBe(1)
+  })
+})
+
+describe('the order made', () => {
+  const details = async (s: TestServer): Promise<OrderDetails> => {
+    const [newest] = (await s.call<Order[]>('GetOrderList', { Order_Status: -99, UserId: customer, PageNo: 1, PageSize: 1 })).Result
+    return (await s.call<OrderDetails>('GetOrderDetails', { Order_ID: newest.Order_ID, UserId: customer })).Result
+  }
+  const money = (d: OrderDetails) => [
+    d.OrderTotalMoney,
+    d.Order_Freight,
+    d.Order_ProductFreight,
+    d.Order_Integer,
+    d.Order_CoushMoney,
+    d.Order_Money,
+  ]
+
+  it.each([
+    // 258.80 of goods − 15.00 product coupon − 20.00 store coupon − 12.00 of points + 5.00 fee
+    ['both coupons, points and a fee', [302], { Integral: 12, IntegralDiscount: 1200, M_CouponID: 403 }, [258.8, 20, 15, 12, 5, 216.8]],
+    ['nothing off', [], {}, [258.8, 0, 0, 0, 5, 263.8]],
+  ])(
+    'keeps %s as the detail reads them: store coupon, product coupons, points in yuan, fee',
+    async (_, productCoupons, fields, expected) => {
+      const s = testServer()
+      for (const CouponID of productCoupons) await s.call('TakeCoupon', { Goods_ID: '', CouponID, CouponType: 1, UserId: customer })
+      const res = await s.call('CreateOrder', orderBody(await preview(s), fields))
+      expect(res.Status, res.Message).toBe(1)
+      expect(money(await details(s))).toEqual(expected)
+    },
+  )
+})
+
+describe('the cart after an order', () => {
+  const cart = async (s: TestServer) =>
+    (await s.call<BuyCar[]>('GetCartList', { UserId: customer })).Result.map((l) => [l.BuyCar_ID, l.BuyCar_Num])
+  const seeded = [
+    [603, 3],
+    [602, 1],
+    [601, 2],
+  ]
+  const buyNow = async (s: TestServer) =>
+    (await s.call<OrderPreview>('ConfirmOrder', { GoodsPrice_ID: 1001, GoodsCount: 1, UserId: customer })).Result
+
+  it.each<[string, (s: TestServer) => Promise<Record<string, unknown>>, number[][]]>([
+    ['takes out the lines ordered from it', async (s) => orderBody(await preview(s)), [[602, 1]]],
+    [
+      'keeps what a line gained after its preview',
+      async (s) => {
+        const p = await preview(s)
+        await s.call('UpdateCartNumber', { BuyCarId: 601, BuyCar_Num: 5 })
+        return orderBody(p)
+      },
+      [
+        [602, 1],
+        [601, 3],
+      ],
+    ],
+    [
+      'leaves a line whose variant changed after its preview',
+      async (s) => {
+        const p = await preview(s)
+        await s.call('EditCart', { BuyCarId: 601, Goods_ID: 101, GoodsPrice_ID: 1002, UserId: customer })
+        return orderBody(p)
+      },
+      [
+        [602, 1],
+        [601, 2],
+      ],
+    ],
+    ['is left alone by a buy-now order of a variant it holds', async (s) => orderBody(await buyNow(s)), seeded],
+    [
+      'is left alone by a buy-now order after a preview of the cart',
+      async (s) => {
+        await preview(s)
+        return orderBody(await buyNow(s))
+      },
+      seeded,
+    ],
+  ])('%s', async (_, prepare, expected) => {
+    const s = testServer()
+    const res = await s.call('CreateOrder', await prepare(s))
+    expect(res.Status, res.Message).toBe(1)
+    expect(await cart(s)).toEqual(expected)
+  })
+
+  it('keeps its lines through a refused order, and gives them up once to the order that follows', async () => {
+    const s = testServer()
+    const body = orderBody(await preview(s))
+    expect((await s.call('CreateOrder', { ...body, PayType: 4 })).Status).toBe(0)
+    expect(await cart(s)).toEqual(seeded)
+    expect((await s.call('CreateOrder', body)).Status).toBe(1)
+    expect(await cart(s)).toEqual([[602, 1]])
+    // The same lines added again are not taken by another order without a preview of them.
+    await s.call('AddToCart', { Goods_ID: 101, GoodsPrice_ID: 1001, BuyCar_Num: 2, UserId: customer })
+    expect((await s.call('CreateOrder', body)).Status).toBe(1)
+    expect((await cart(s)).map(([, n]) => n)).toEqual([2, 1])
   })
 })
 

@@ -1,6 +1,6 @@
 // The order, service-point and delivery actions: ownership, roles and the order's life.
 import { describe, expect, it } from 'vitest'
-import type { Order, ServicePointOrder } from '../src/common/protocol/records.ts'
+import type { Order, OrderDetails, ServicePointOrder } from '../src/common/protocol/records.ts'
 import { instantOf, stampAt } from './clock.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { testServer, type TestServer } from './testing.ts'
@@ -68,6 +68,25 @@ describe('the customer’s orders', () => {
     expect((await s.call('CaccelOrder', { Order_No: unpaid.Order_No, UserId: customer })).Message).toBe('订单已关闭，无法取消')
     expect((await s.app.request('/demo-pay/notify', { method: 'POST', body: alipay.Result })).status).toBe(400)
     expect((await details()).Minutes).toBe(0)
+  })
+
+  it('seeds every order with money that adds up under the detail’s lines', async () => {
+    const s = testServer()
+    const { Result: orders } = await s.call<Order[]>('GetOrderList', { Order_Status: -99, UserId: customer, PageNo: 1, PageSize: 100 })
+    const cents = (v: unknown) => Math.round(Number(v) * 100)
+    const details = await Promise.all(
+      orders.map(async (o) => (await s.call<OrderDetails>('GetOrderDetails', { Order_ID: o.Order_ID, UserId: customer })).Result),
+    )
+    for (const d of details) {
+      // 总金额 + 运费 − 优惠金额 (store and product coupons) − 积分抵扣 = 订单合计
+      const due = cents(d.OrderTotalMoney) + cents(d.Order_CoushMoney) - cents(d.Order_Freight) - cents(d.Order_ProductFreight)
+      expect(cents(d.Order_Money), d.Order_No).toBe(Math.max(0, due - cents(d.Order_Integer)))
+      // Points take at most a tenth of the goods after their coupons off.
+      expect(cents(d.Order_Integer) * 10, d.Order_No).toBeLessThanOrEqual(cents(d.OrderTotalMoney) - cents(d.Order_ProductFreight))
+    }
+    // Each of the four lines is above 0 on some orders.
+    const lines = ['Order_Freight', 'Order_ProductFreight', 'Order_Integer', 'Order_CoushMoney'] as const
+    expect(lines.filter((k) => !details.some((d) => cents(d[k]) > 0))).toEqual([])
   })
 
   it('takes a receipt of a delivered order once, then one review of its rows', async () => {

@@ -1,13 +1,13 @@
 // The checkout: the two order previews, order creation with its payment data, and what the
 // payment provider's notice does to an order (trade numbers of orders begin with "XL").
 // Every amount is the server's own, reckoned in cents from the ids it is sent.
-import type { AccountInfo, Address, KeyValue, OrderGoods, OrderPreview } from '../../src/common/protocol/records.ts'
+import type { AccountInfo, Address, ApiResponse, KeyValue, OrderGoods, OrderPreview } from '../../src/common/protocol/records.ts'
 import { toCents } from '../../src/common/rules/money.ts'
-import type { Account, AddressRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
+import type { Account, AddressRow, CartRow, FlashSaleRow, GoodsRow, OrderRow, SkuRow, State, UserCouponRow } from '../seed/types.ts'
 import { type Body, type Handlers, fail, ok, text, whole } from '../envelope.ts'
 import { nowStamp, today } from '../clock.ts'
 import { categoryPath, findSku, needUser, withinDays } from '../lookup.ts'
-import { deliveryFee, OUTSIDE } from '../delivery.ts'
+import { deliveryFee, OUTSIDE } from '../deliveryFee.ts'
 import { onPaid, paymentData } from '../payments.ts'
 import { saleStatus } from '../views.ts'
 import { markPaid } from './order.ts'
@@ -187,94 +187,149 @@ onPaid(ORDER_PREFIX, (state, tradeNo, amountCents) => {
   // A repeated notice of a paid order changes nothing.
 })
 
-function needCartLines(state: State, user: Account, ids: unknown): { variant: unknown; count: number }[] {
+function needCartLines(state: State, user: Account, ids: unknown): CartRow[] {
   if (!Array.isArray(ids) || ids.length === 0) fail('请选择结算商品')
   return ids.map((id) => {
     const line = state.carts.find((c) => c.userId === user.id && String(c.BuyCar_ID) === String(id))
     if (!line) fail('购物车商品不存在')
-    return { variant: line.GoodsPrice_ID, count: line.BuyCar_Num }
+    return line
   })
+}
+
+/**
+ * `CreateOrder` does not say whether the order comes from the cart, so the server keeps the cart
+ * lines of the user's latest preview: each one whose variant was ordered loses the ordered quantity,
+ * and goes when none is left. An order after a buy-now preview leaves the cart alone.
+ */
+function takeOutOfCart(state: State, user: Account, lines: Line[]): void {
+  const previewed = state.cartCheckouts.get(user.id) ?? []
+  state.cartCheckouts.delete(user.id)
+  const emptied = new Set<CartRow>()
+  for (const l of lines) {
+    const row = state.carts.find((c) => c.userId === user.id && previewed.includes(c.BuyCar_ID) && c.GoodsPrice_ID === l.sku.GoodsPrice_ID)
+    if (!row) continue
+    row.BuyCar_Num -= l.count
+    if (row.BuyCar_Num <= 0) emptied.add(row)
+  }
+  state.carts = state.carts.filter((c) => !emptied.has(c))
 }
 
 export const checkoutHandlers: Handlers = {
   ConfirmOrderByShoppingCart(body, { state }) {
     const user = needUser(state, body.UserId)
-    return ok(previewOf(state, user, linesOf(state, user, needCartLines(state, user, body.CartItemIds))))
+    state.cartCheckouts.delete(user.id)
+    const cart = needCartLines(state, user, body.CartItemIds)
+    const items = cart.map((c) => ({ variant: c.GoodsPrice_ID, count: c.BuyCar_Num }))
+    const preview = previewOf(state, user, linesOf(state, user, items))
+    const ids = cart.map((c) => c.BuyCar_ID)
+    state.cartCheckouts.set(user.id, ids)
+    return ok(preview)
   },
 
   /** One variant; no sale is named, so the flash-sale price goes by whether the product's sale runs. */
   ConfirmOrder(body, { state }) {
     const user = needUser(state, body.UserId)
+    state.cartCheckouts.delete(user.id)
     return ok(previewOf(state, user, linesOf(state, user, [{ variant: body.GoodsPrice_ID, count: count(body.GoodsCount) }])))
   },
 
+  /** The checks refuse in this order; nothing changes until every one has passed. */
   CreateOrder(body, { state }) {
     const user = needUser(state, body.UserId)
-    const payType = whole(body, 'PayType')
-    if (payType !== 1 && payType !== 2 && payType !== 3) fail('请选择支付方式')
-    const items = pairs(body, 'GoodsPriceList').map((p) => ({ variant: p.Key, count: count(p.Value) }))
-    if (items.length === 0) fail('请选择结算商品')
-    if (new Set(items.map((i) => String(i.variant))).size !== items.length) fail('订单信息有误')
-    const lines = linesOf(state, user, items)
+    const payType = needPayType(body)
+    const lines = linesOf(state, user, orderedItems(body))
     checkFlashSale(body, lines)
     checkStock(lines)
-
-    const address = state.addresses.find((a) => a.userId === user.id && String(a.Address_ID) === text(body, 'AddressId'))
-    if (!address) fail('请选择收货地址')
-    const fee = deliveryFee(address)
-    if (fee === OUTSIDE) fail('当前地址不在可配送范围内，请重新选择')
-    const feeCents = fee * 100
-    if (!sameMoney(body.CoushMoney, feeCents)) fail(DISAGREE)
+    const { address, feeCents } = needAddressAndFee(state, user, body)
     checkProductCoupons(body, lines)
-
     const goods = goodsCents(lines)
-    const couponId = text(body, 'M_CouponID')
-    const storeCoupon = couponId
-      ? state.userCoupons
-          .filter((c) => c.userId === user.id && c.kind === 2 && String(c.CouponID) === couponId && usable(state, c))
-          .sort((a, b) => a.EndDate.localeCompare(b.EndDate))[0]
-      : undefined
-    if (couponId && !storeCoupon) fail('优惠券不可用')
-    if (storeCoupon && goods < cents(storeCoupon.Condition)) fail('未到满减金额')
-    const couponCents = storeCoupon ? cents(storeCoupon.Value) : 0
-
-    // Points: none (0 and 0), or exactly what the preview offered.
-    const offer = pointsOffer(state, user, goods)
-    const usesPoints = !sameMoney(body.Integral, 0) || !sameMoney(body.IntegralDiscount, 0)
-    if (usesPoints && !(offer.cents > 0 && sameMoney(body.Integral, offer.cents) && whole(body, 'IntegralDiscount') === offer.points)) {
-      fail(DISAGREE)
-    }
-    const pointsCents = usesPoints ? offer.cents : 0
-
-    const total = Math.max(0, goods + feeCents - couponCents - pointsCents)
+    const storeCoupon = storeCouponOf(state, user, body, goods)
+    const storeCouponCents = storeCoupon ? cents(storeCoupon.Value) : 0
+    const points = pointsSpent(state, user, body, goods)
+    const total = Math.max(0, goods + feeCents - storeCouponCents - points.cents)
     if (payType === 3 && total > ledgerTotal(state, user.id, 'balance')) fail('余额不足')
 
-    const order = createOrder(state, user, lines, address, { payType, feeCents, couponCents, points: usesPoints ? offer.points : 0, total })
-    for (const l of lines) {
-      l.sku.stock -= l.count
-      if (l.sale) l.sale.stock -= l.count
-      if (l.coupon) l.coupon.state = 1
-    }
-    if (storeCoupon) storeCoupon.state = 1
-    const at = nowStamp(state)
-    if (usesPoints) state.ledger.push({ userId: user.id, kind: 'points', Remark: '积分抵扣', Amount: -offer.points, Date: at })
-
-    // The balance pays at once; so does an order that costs nothing.
-    if (payType === 3 || total === 0) {
-      if (total > 0) state.ledger.push({ userId: user.id, kind: 'balance', Remark: '订单支付', Amount: -yuan(total), Date: at })
-      markPaid(state, order, payType)
-      return { Status: 200, Message: '支付成功', Result: null }
-    }
-    const data = paymentData(state, payType, order.Order_No, total, lines[0].goods.Goods_Name)
-    return ok(typeof data === 'string' ? data : JSON.stringify(data), '下单成功')
+    const order = createOrder(state, user, lines, address, { payType, feeCents, storeCouponCents, pointsCents: points.cents, total })
+    takeUp(state, user, lines, storeCoupon, points.points)
+    takeOutOfCart(state, user, lines)
+    return payFor(state, user, order, lines)
   },
+}
+
+function needPayType(body: Body): 1 | 2 | 3 {
+  const payType = whole(body, 'PayType')
+  if (payType !== 1 && payType !== 2 && payType !== 3) fail('请选择支付方式')
+  return payType
+}
+
+/** The variants and quantities of `GoodsPriceList`: at least one, each variant once. */
+function orderedItems(body: Body): { variant: unknown; count: number }[] {
+  const items = pairs(body, 'GoodsPriceList').map((p) => ({ variant: p.Key, count: count(p.Value) }))
+  if (items.length === 0) fail('请选择结算商品')
+  if (new Set(items.map((i) => String(i.variant))).size !== items.length) fail('订单信息有误')
+  return items
+}
+
+/** The user's own address, inside the delivery area, and its fee, which `CoushMoney` must name. */
+function needAddressAndFee(state: State, user: Account, body: Body): { address: AddressRow; feeCents: number } {
+  const address = state.addresses.find((a) => a.userId === user.id && String(a.Address_ID) === text(body, 'AddressId'))
+  if (!address) fail('请选择收货地址')
+  const fee = deliveryFee(address)
+  if (fee === OUTSIDE) fail('当前地址不在可配送范围内，请重新选择')
+  const feeCents = fee * 100
+  if (!sameMoney(body.CoushMoney, feeCents)) fail(DISAGREE)
+  return { address, feeCents }
+}
+
+/** The store coupon `M_CouponID` names: one the user holds unused, the soonest to end, whose threshold the goods reach. */
+function storeCouponOf(state: State, user: Account, body: Body, goods: number): UserCouponRow | undefined {
+  const couponId = text(body, 'M_CouponID')
+  if (!couponId) return undefined
+  const coupon = state.userCoupons
+    .filter((c) => c.userId === user.id && c.kind === 2 && String(c.CouponID) === couponId && usable(state, c))
+    .sort((a, b) => a.EndDate.localeCompare(b.EndDate))[0]
+  if (!coupon) fail('优惠券不可用')
+  if (goods < cents(coupon.Condition)) fail('未到满减金额')
+  return coupon
+}
+
+/** Points: none (0 and 0), or exactly what the preview offered. */
+function pointsSpent(state: State, user: Account, body: Body, goods: number): { cents: number; points: number } {
+  if (sameMoney(body.Integral, 0) && sameMoney(body.IntegralDiscount, 0)) return { cents: 0, points: 0 }
+  const offer = pointsOffer(state, user, goods)
+  if (!(offer.cents > 0 && sameMoney(body.Integral, offer.cents) && whole(body, 'IntegralDiscount') === offer.points)) fail(DISAGREE)
+  return offer
+}
+
+/** What the order takes: its stock, its coupons and its points. */
+function takeUp(state: State, user: Account, lines: Line[], storeCoupon: UserCouponRow | undefined, points: number): void {
+  for (const l of lines) {
+    l.sku.stock -= l.count
+    if (l.sale) l.sale.stock -= l.count
+    if (l.coupon) l.coupon.state = 1
+  }
+  if (storeCoupon) storeCoupon.state = 1
+  if (points) state.ledger.push({ userId: user.id, kind: 'points', Remark: '积分抵扣', Amount: -points, Date: nowStamp(state) })
+}
+
+/** The balance pays at once, and so does an order that costs nothing; otherwise the provider's payment data. */
+function payFor(state: State, user: Account, order: OrderRow, lines: Line[]): ApiResponse {
+  const total = cents(order.Order_Money)
+  if (order.Order_PayType === 3 || total === 0) {
+    if (total > 0) state.ledger.push({ userId: user.id, kind: 'balance', Remark: '订单支付', Amount: -yuan(total), Date: nowStamp(state) })
+    markPaid(state, order, order.Order_PayType)
+    return { Status: 200, Message: '支付成功', Result: null }
+  }
+  const data = paymentData(state, order.Order_PayType, order.Order_No, total, lines[0].goods.Goods_Name)
+  return ok(typeof data === 'string' ? data : JSON.stringify(data), '下单成功')
 }
 
 interface Amounts {
   payType: number
   feeCents: number
-  couponCents: number
-  points: number
+  storeCouponCents: number
+  /** What the points took off. */
+  pointsCents: number
   total: number
 }
 
@@ -292,10 +347,10 @@ function createOrder(state: State, user: Account, lines: Line[], address: Addres
     Order_DeliverGoodsTime: '',
     Order_PayType: a.payType,
     OrderTotalMoney: yuan(lines.reduce((sum, l) => sum + l.priceCents * l.count, 0)),
-    Order_Freight: yuan(a.feeCents),
-    Order_ProductFreight: 0,
-    Order_Integer: a.points,
-    Order_CoushMoney: yuan(lines.reduce((sum, l) => sum + l.couponCents, 0) + a.couponCents),
+    Order_Freight: yuan(a.storeCouponCents),
+    Order_ProductFreight: yuan(lines.reduce((sum, l) => sum + l.couponCents, 0)),
+    Order_Integer: yuan(a.pointsCents),
+    Order_CoushMoney: yuan(a.feeCents),
     Order_Money: yuan(a.total),
     Order_SenderCash: 3,
     Address_Name: address.Address_Name,

@@ -1,6 +1,6 @@
 // The order controller's delivery-fee question of the address picker.
 import { type Handlers, fail, ok } from '../envelope.ts'
-import { deliveryFee } from '../delivery.ts'
+import { deliveryFee } from '../deliveryFee.ts'
 
 export const feeHandlers: Handlers = {
   /** The body names no user, so any listed address can be asked about. */

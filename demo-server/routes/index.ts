@@ -1,5 +1,7 @@
-// Every answered action, gathered from the controllers' files. A later screen's
-// actions go into the file of their controller (or a new one added here).
+// Every answered action, gathered from files split by topic (the cart, the checkout, the
+// courier...), not by the controller an action's address names: the order controller's actions,
+// for one, sit in order.ts, checkout.ts and fee.ts. A new action goes into the file of its topic
+// (or a new one added here).
 import type { Handlers } from '../envelope.ts'
 import { addressHandlers } from './address.ts'
 import { accountHandlers } from './account.ts'

@@ -47,6 +47,7 @@ export function createState(clock: Clock): State {
     addresses: seedAddresses(),
     villages: seedVillages(),
     carts: seedCarts(goods),
+    cartCheckouts: new Map(),
     orders: seedOrders(now, goods, servicePoints[0].Center_Name),
     notices: seedNotices(now),
     questions: seedQuestions(),

@@ -114,10 +114,13 @@ export function seedOrders(now: number, goods: GoodsRow[], servicePointName: str
       })
     }
     const totalCents = items.reduce((sum, it) => sum + Math.round(it.Product_Price * 100) * it.OrderItem_Number, 0)
-    const freight = totalCents >= 9900 ? 0 : 500
-    const coupon = i % 4 === 0 && totalCents >= 4900 ? 500 : 0
-    const points = i % 5 === 0 ? 200 : 0
-    const paidCents = Math.max(0, totalCents + freight - coupon - points)
+    // Cents: the fee, the store coupon, the product coupons and what points took off.
+    const fee = totalCents >= 9900 ? 0 : 500
+    const storeCoupon = i % 4 === 0 && totalCents >= 4900 ? 500 : 0
+    const productCoupons = i % 6 === 3 && totalCents >= 3000 ? 300 : 0
+    // As at the checkout: whole yuan, at most a tenth of the goods after their coupons.
+    const points = i % 5 === 0 ? Math.min(200, Math.floor((totalCents - productCoupons) / 1000) * 100) : 0
+    const paidCents = Math.max(0, totalCents + fee - storeCoupon - productCoupons - points)
     const order: OrderRow = {
       Order_ID: 20001 + i,
       Order_No: `XL${created.slice(0, 10).replaceAll('-', '')}${String(1001 + i)}`,
@@ -128,10 +131,10 @@ export function seedOrders(now: number, goods: GoodsRow[], servicePointName: str
       Order_DeliverGoodsTime: paid ? after(120) : '',
       Order_PayType: (i % 3) + 1,
       OrderTotalMoney: yuan(totalCents),
-      Order_Freight: yuan(freight),
-      Order_ProductFreight: 0,
-      Order_Integer: points * 10,
-      Order_CoushMoney: yuan(coupon),
+      Order_Freight: yuan(storeCoupon),
+      Order_ProductFreight: yuan(productCoupons),
+      Order_Integer: yuan(points),
+      Order_CoushMoney: yuan(fee),
       Order_Money: yuan(paidCents),
       Order_SenderCash: yuan(300 + (i % 4) * 50),
       Address_Name: '张三',

@@ -171,11 +171,13 @@ export interface OrderRow {
   Order_PayType: number
   /** Goods total before fee, coupon and points. */
   OrderTotalMoney: number
+  /** Money off by the store coupon ("优惠金额" adds the product coupons). */
   Order_Freight: number
+  /** Money off by the product coupons of the lines. */
   Order_ProductFreight: number
-  /** Points spent. */
+  /** Money off by points, in yuan ("积分抵扣"). */
   Order_Integer: number
-  /** Money off by coupons. */
+  /** The delivery fee ("运费"), as the checkout sends it in `CoushMoney`. */
   Order_CoushMoney: number
   /** Amount paid. */
   Order_Money: number
@@ -293,6 +295,8 @@ export interface State {
   addresses: AddressRow[]
   villages: VillageRow[]
   carts: CartRow[]
+  /** Each user's cart lines that their latest order preview was of; a preview of one variant clears it. */
+  cartCheckouts: Map<number, number[]>
   orders: OrderRow[]
   notices: NoticeRow[]
   questions: Question[]
