@@ -1,14 +1,25 @@
 // What the bench watches from inside the page. These functions are handed to the browser, so
 // they use nothing from their module and keep their findings on `window.bench`.
 
+/** Tap to a screen drawn, on the page's clock. */
+export interface Opened {
+  /** The touch and the frame that showed the screen, from the page's time origin. */
+  from: number
+  to: number
+}
+
 export interface Findings {
   /** Start time of the latest largest-contentful-paint candidate, and what it was. */
   lcp: number
   lcpElement: string
   /** When the first hot-product card of the home tab had its picture and name on screen. */
   cardDrawn: number
-  /** Tap to product page drawn, once `expectPush` has armed it. */
-  pushed: Promise<number> | null
+  /** Tap to screen drawn, once `expectScreen` has armed it. */
+  opened: Promise<Opened> | null
+  /** Main-thread tasks over 50 ms. */
+  longTasks: { start: number; duration: number }[]
+  /** When a video first played (the scanner's camera). */
+  cameraOn: number
 }
 
 export type BenchWindow = Window & { bench: Findings }
@@ -27,7 +38,9 @@ export function script<A>(probe: (arg: A) => void, arg: A): string {
  */
 export function watchHome(homeRoute: string): void {
   const w = window as unknown as BenchWindow
-  w.bench = { lcp: 0, lcpElement: '', cardDrawn: 0, pushed: null }
+  w.bench = { lcp: 0, lcpElement: '', cardDrawn: 0, opened: null, longTasks: [], cameraOn: 0 }
+  // Each round's files are read back from its resource entries: room for all of them.
+  performance.setResourceTimingBufferSize(10_000)
   const describe = (el: Element | null, url: string): string => {
     if (!el) return 'none'
     const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/)[0]}` : ''
@@ -41,6 +54,9 @@ export function watchHome(homeRoute: string): void {
       w.bench.lcpElement = describe(e.element, e.url)
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.bench.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
 
   const afterPaint = (done: () => void) => {
     const channel = new MessageChannel()
@@ -60,34 +76,52 @@ export function watchHome(homeRoute: string): void {
 }
 
 /**
- * Arms `window.bench.pushed`: from the next touch to the frame that shows `name` on `route`. The
- * look runs before each frame is drawn, so it reads text nodes only until the name turns up, not
- * the whole page's text.
+ * Init script of the scanner's round, after `watchHome`: no BarcodeDetector, as on every phone that
+ * has none, and the time the camera's picture first plays.
  */
-export function expectPush({ route, name }: { route: string; name: string }): void {
+export function watchScanner(): void {
   const w = window as unknown as BenchWindow
-  const shows = (host: HTMLElement) => {
+  delete (window as { BarcodeDetector?: unknown }).BarcodeDetector
+  // Media events do not bubble, but they pass the document on their way down.
+  document.addEventListener('playing', () => (w.bench.cameraOn ||= performance.now()), { capture: true })
+}
+
+/** Init script of a signed-in round: the user record stored as the client's sign-in stores it. */
+export function signedIn(record: string): void {
+  localStorage.setItem('userInfo', record)
+}
+
+/**
+ * Arms `window.bench.opened`: from the next touch (or from now, for a screen opened by the bench
+ * itself) to the frame that shows the screen of `route` with a text or an input value matching
+ * `shows`. The look runs before each frame is drawn, so it reads text nodes only until one
+ * matches, not the whole page's text.
+ */
+export function expectScreen({ route, shows, fromTap }: { route: string; shows: string; fromTap: boolean }): void {
+  const w = window as unknown as BenchWindow
+  const wanted = new RegExp(shows)
+  const drawn = (host: HTMLElement) => {
     const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) if ((node as Text).data.includes(name)) return true
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (wanted.test((node as Text).data)) return true
+    for (const field of host.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+      if (wanted.test(field.value)) return true
     return false
   }
-  w.bench.pushed = new Promise((resolve) => {
-    addEventListener(
-      'pointerdown',
-      (e) => {
-        const look = () => {
-          const host = document.querySelector<HTMLElement>(`[data-route="${route}"]`)
-          if (host && host.offsetParent !== null && shows(host)) {
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => resolve(performance.now() - e.timeStamp)
-            channel.port2.postMessage(0)
-          } else {
-            requestAnimationFrame(look)
-          }
+  w.bench.opened = new Promise((resolve) => {
+    const watch = (from: number) => {
+      const look = () => {
+        const host = document.querySelector<HTMLElement>(`[data-route="${route}"]`)
+        if (host && host.offsetParent !== null && drawn(host)) {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve({ from, to: performance.now() })
+          channel.port2.postMessage(0)
+        } else {
+          requestAnimationFrame(look)
         }
-        requestAnimationFrame(look)
-      },
-      { capture: true, once: true },
-    )
+      }
+      requestAnimationFrame(look)
+    }
+    if (fromTap) addEventListener('pointerdown', (e) => watch(e.timeStamp), { capture: true, once: true })
+    else watch(performance.now())
   })
 }

@@ -1,16 +1,13 @@
 // The service point's returns desk, the courier's page and the service points near the user, in
 // Chromium against the demo server. The desk's scanner reads a QR code off Chromium's fake camera,
-// fed a video that this file draws.
+// fed a video that camera.ts draws.
 import assert from 'node:assert/strict'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
-import QRCode from 'qrcode'
 import { pinnedClock } from '../demo-server/clock.ts'
 import { createState } from '../demo-server/seed/index.ts'
 import { testStart } from '../demo-server/testing.ts'
+import { cameraShowing } from './camera.ts'
 import { bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
 
 const DESK = 'pages/servicePointRefund/servicePointRefund'
@@ -21,37 +18,7 @@ const target = seeded.orders.find((o) => o.Order_State === 3 && o.Details.length
 if (!target) throw new Error('the seed has no order to return')
 const orderNo = target.Order_No
 
-/** A Y4M video whose frames show `text` as a QR code, black on white. */
-function qrVideo(text: string): string {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const [W, H, cell, quiet] = [480, 360, 9, 4]
-  const side = (modules.size + quiet * 2) * cell
-  const [left, top] = [Math.floor((W - side) / 2), Math.floor((H - side) / 2)]
-  const luma = Buffer.alloc(W * H, 235)
-  for (let y = 0; y < modules.size; y++) {
-    for (let x = 0; x < modules.size; x++) {
-      if (!modules.get(y, x)) continue
-      for (let dy = 0; dy < cell; dy++) {
-        const row = (top + (y + quiet) * cell + dy) * W + left + (x + quiet) * cell
-        luma.fill(16, row, row + cell)
-      }
-    }
-  }
-  const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
-  const video = Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)])
-  const path = join(mkdtempSync(join(tmpdir(), 'desk-camera-')), 'qr.y4m')
-  writeFileSync(path, video)
-  return path
-}
-
-const h = useHarness(() => ({
-  chromiumArgs: [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${qrVideo(orderNo)}`,
-  ],
-}))
+const h = useHarness(() => ({ chromiumArgs: cameraShowing(orderNo) }))
 
 const picture = fileURLToPath(new URL('../public/static/add.png', import.meta.url))
 
