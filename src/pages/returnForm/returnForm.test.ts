@@ -3,6 +3,12 @@ import { overlays } from '@/platform/ui'
 import { globalData, type TickedOrder } from '@/common/App'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
+// The album: every pick gives one small PNG.
+vi.mock('@/platform/images', () => ({
+  pickImages: async () => [new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'p.png', { type: 'image/png' })],
+}))
+URL.createObjectURL = () => 'blob:local/1'
+
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
@@ -133,6 +139,27 @@ describe('return form', () => {
     await vi.waitFor(() => expect(app.toast()).toBe('提交成功'))
     expect(values(page)[3]).toBe('城西服务点')
     expect(await app.bodies('SubmitRefundOrder')).toHaveLength(1)
+  })
+
+  it('"完成" on the reason page with a picture still uploading waits for it, and the form shows and sends it', async () => {
+    const { page } = await openForm()
+    await app.push('/pages/reasonRefund/reasonRefund')
+    const reasonPage = app.top()
+    const release = app.hold('uploadfilepublic')
+    reasonPage.querySelector<HTMLElement>('.add')?.click()
+    await settle()
+    reasonPage.querySelector<HTMLElement>('.bar-button')?.click()
+    reasonPage.querySelector<HTMLElement>('.bar-button')?.click()
+    await settle()
+    expect(app.top()).toBe(reasonPage)
+    await release()
+    await vi.waitFor(() => expect(app.top()).toBe(page))
+    expect([...page.querySelectorAll('.pictures .thumb')].map((i) => i.getAttribute('src'))).toEqual(['blob:local/1'])
+    await fill('王师傅', '破损')
+    confirmButton(page).click()
+    await settle()
+    const [sent] = await app.bodies('SubmitRefundOrder')
+    expect((sent.ImageContext as string[]).map((a) => a.includes('/uploads/'))).toEqual([true])
   })
 
   it('leaving the handler page without "完成" keeps the name it had', async () => {
