@@ -3,6 +3,14 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
+const RPX = String.raw`/(?<!-)rpx\b/`
+const rpxMessage = '"rpx" is only turned into CSS in style blocks: write calc(N * var(--rpx)) here.'
+const rpxOutsideStyles = [
+  { selector: `Literal[value=${RPX}]`, message: rpxMessage },
+  { selector: `TemplateElement[value.raw=${RPX}]`, message: rpxMessage },
+  { selector: `VAttribute[key.name='style'] > VLiteral[value=${RPX}]`, message: rpxMessage },
+]
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**'] },
   pluginVue.configs['flat/recommended'],
@@ -22,6 +30,16 @@ export default defineConfigWithVueTs(
     // The runtime hands its own page records to the components that draw them, which keep them up to date.
     files: ['src/platform/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
+  },
+  {
+    // `rpx` is turned into CSS only in style blocks: in an inline style or a text built in a
+    // script the browser drops the whole declaration. Write `calc(N * var(--rpx))` there.
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...rpxOutsideStyles],
+      'vue/no-restricted-syntax': ['error', ...rpxOutsideStyles],
+    },
   },
   {
     files: ['**/*.test.ts'],

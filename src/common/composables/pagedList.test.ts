@@ -107,6 +107,70 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual([20, 21, 22])
   })
 
+  it.each([
+    ['refused', { Status: 0, Message: '系统繁忙', Result: [] } as Answer],
+    ['lost', null],
+    ['unreadable', { Status: 1, Message: '', Result: { rows: [] } } as unknown as Answer],
+  ])('a first page %s is no empty list, and the next scroll to the end asks for it again', async (_name, answer) => {
+    const { fetch, pending } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    expect(list.empty.value).toBe(false)
+    pending.shift()!.resolve(answer)
+    await flush()
+    expect([list.state.value, list.empty.value, list.rows.value]).toEqual(['error', false, []])
+    void list.more()
+    expect(fetch.mock.calls).toEqual([
+      [1, 'mask'],
+      [1, 'none'],
+    ])
+    pending.shift()!.resolve({ Status: 1, Message: '', Result: [] })
+    await flush()
+    expect([list.state.value, list.empty.value]).toEqual(['done', true])
+    await list.more()
+    expect(overlays.toast).toBe('暂无更多数据')
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed reload that keeps its rows keeps them through the retry until a success replaces them', async () => {
+    const { fetch, pending } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    pending.shift()!.resolve(page(1))
+    await flush()
+    void list.more()
+    pending.shift()!.resolve(page(2))
+    await flush()
+    void list.reload({ keepRows: 'untilSuccess' })
+    pending.shift()!.resolve(null)
+    await flush()
+    expect(list.rows.value).toEqual([10, 11, 12, 20, 21, 22])
+    void list.more()
+    pending.shift()!.resolve({ Status: 0, Message: '系统繁忙', Result: [] })
+    await flush()
+    expect(list.rows.value).toEqual([10, 11, 12, 20, 21, 22])
+    void list.more()
+    pending.shift()!.resolve(page(5, 1))
+    await flush()
+    expect(list.rows.value).toEqual([50])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1, 1])
+  })
+
+  it('is empty once a success has no rows, or its last row is taken away; a reload for other rows is not', async () => {
+    const { fetch, pending } = scripted()
+    const list = usePagedList<number>({ pageSize: 3, fetch })
+    void list.reload()
+    pending.shift()!.resolve(page(1, 1))
+    await flush()
+    expect(list.empty.value).toBe(false)
+    list.rows.value = []
+    expect(list.empty.value).toBe(true)
+    void list.reload({ keepRows: 'untilSuccess' })
+    expect(list.empty.value).toBe(true)
+    void list.reload()
+    expect(list.empty.value).toBe(false)
+  })
+
   it('the end of the list before the first answer says there is no more and sends nothing', async () => {
     const { fetch } = scripted()
     const list = usePagedList<number>({ pageSize: 3, fetch })

@@ -103,7 +103,8 @@ describe('tabs', () => {
     await tab(1)
     expect(app.toast()).toBe('服务繁忙')
     expect(cards()).toHaveLength(0)
-    expect(app.top().querySelector('.kong')?.textContent).toContain('暂时还没有优惠券哦~')
+    // A refused page is no answer that the tab is empty.
+    expect(app.top().querySelector('.kong')).toBeNull()
 
     await app.script({ action: 'GetCouponList', delayMs: 150 })
     await tab(0)

@@ -97,6 +97,26 @@ describe('order review', () => {
     expect(item.ImageContext.every((a) => a.includes('/uploads/'))).toBe(true)
   })
 
+  it.each([
+    ['answered', null, 1],
+    ['refused', { Status: 0, Message: '图片不能超过5MB', Result: null }, 0],
+  ])('"提交" with a picture still uploading waits for it, and sends what it gave once it is %s', async (_name, refusal, pictures) => {
+    const page = await openReview()
+    if (refusal) await app.script({ action: 'uploadfilepublic', answer: refusal })
+    const release = app.hold('uploadfilepublic')
+    page.querySelector<HTMLElement>('.add')?.click()
+    await settle()
+    submit(page)
+    submit(page)
+    await settle()
+    expect(await app.bodies('EvaluateOrder')).toEqual([])
+    await release()
+    await vi.waitFor(async () => expect(await app.bodies('EvaluateOrder')).toHaveLength(1))
+    const [sent] = await app.bodies('EvaluateOrder')
+    const [item] = sent.CommentItemInfo as { ImageContext: string[] }[]
+    expect(item.ImageContext).toHaveLength(pictures)
+  })
+
   it('a refused upload adds no thumbnail', async () => {
     const page = await openReview()
     await app.script({ action: 'uploadfilepublic', answer: { Status: 0, Message: '图片不能超过5MB', Result: null } })

@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { overlays } from '@/platform/ui'
 import { globalData, type TickedOrder } from '@/common/App'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+
+// The album: every pick gives one small PNG.
+vi.mock('@/platform/images', () => ({
+  pickImages: async () => [new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'p.png', { type: 'image/png' })],
+}))
+URL.createObjectURL = () => 'blob:local/1'
 
 let app: AppUnderTest
 afterEach(() => app?.unmount())
@@ -10,6 +17,12 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** A received order of the seed with its rows ticked, the first one marked as refunded already. */
 async function openForm(previewDelay = 0): Promise<{ page: HTMLElement; handed: TickedOrder }> {
   app = await mountApp()
+  if (previewDelay) await app.script({ action: 'RefundOrder', delayMs: previewDelay })
+  return openPrepared()
+}
+
+/** The form on the app mounted already, whose preview answers as the test scripted it. */
+async function openPrepared(): Promise<{ page: HTMLElement; handed: TickedOrder }> {
   await app.signInAs('13800000003')
   await app.push('/pages/servicePointRefund/servicePointRefund')
   const found = await fetch('http://demo.test/Api//api/order/GetOrderList', {
@@ -26,18 +39,26 @@ async function openForm(previewDelay = 0): Promise<{ page: HTMLElement; handed: 
     Details: rows.map((d, i) => ({ ...d, checked: true, RefundStatus: i === 0 ? 1 : -1 })),
   }
   globalData.returnForm = handed
-  if (previewDelay) await app.script({ action: 'RefundOrder', delayMs: previewDelay })
   await app.push('/pages/returnForm/returnForm')
   return { page: app.top(), handed }
+}
+
+/** A handler and a reason written on their pages, as "完成" hands them back to the form. */
+async function fill(transactor: string, reason: string): Promise<void> {
+  globalData.transactor = transactor
+  globalData.refundReason = reason
+  await app.push('/pages/handler/handler')
+  ;(app.top().querySelector('.bar-button') as HTMLElement).click()
+  await settle()
 }
 
 const values = (page: HTMLElement) => [...page.querySelectorAll('.line')].slice(0, 4).map((l) => l.lastElementChild?.textContent?.trim())
 const confirmButton = (page: HTMLElement) => page.querySelector<HTMLButtonElement>('.submit') as HTMLButtonElement
 
 describe('return form', () => {
-  it('asks the refund of the ticked returnable rows only, and shows "--" until it has come', async () => {
+  it("asks the refund of the ticked returnable rows only, and shows the lines' defaults until it has come", async () => {
     const { page, handed } = await openForm(200)
-    expect(values(page)).toEqual(['--', '--', '--', '--'])
+    expect(values(page)).toEqual(['￥0', '余额', '0', '--'])
     globalData.transactor = '王师傅'
     globalData.refundReason = '破损'
     confirmButton(page).click()
@@ -80,6 +101,65 @@ describe('return form', () => {
     await wait(550)
     await settle()
     expect(app.top().dataset.route).toBe('pages/servicePointRefund/servicePointRefund')
+  })
+
+  it.each([
+    ['refused', { answer: { Status: 0, Message: '系统繁忙', Result: null } }, '系统繁忙'],
+    ['lost', { drop: true }, ''],
+  ])('after a %s preview the lines keep their defaults and the form checks and sends as ever', async (_name, outcome, message) => {
+    app = await mountApp()
+    await app.script({ action: 'RefundOrder', ...outcome })
+    const { page } = await openPrepared()
+    await vi.waitFor(() => expect(overlays.loading).toBeNull())
+    expect(app.toast()).toBe(message)
+    expect(values(page)).toEqual(['￥0', '余额', '0', '--'])
+    confirmButton(page).click()
+    await settle()
+    expect(app.toast()).toBe('请输入办理人')
+    await fill('王师傅', '破损')
+    confirmButton(page).click()
+    await settle()
+    expect(app.toast()).toBe('提交成功')
+    expect(await app.bodies('SubmitRefundOrder')).toHaveLength(1)
+  })
+
+  it('while the preview is out, "确认" checks at once and a complete form waits for the preview, then sends once', async () => {
+    app = await mountApp()
+    const release = app.hold('RefundOrder')
+    const { page } = await openPrepared()
+    confirmButton(page).click()
+    await settle()
+    expect(app.toast()).toBe('请输入办理人')
+    await fill('王师傅', '破损')
+    confirmButton(page).click()
+    confirmButton(page).click()
+    await settle()
+    expect(await app.bodies('SubmitRefundOrder')).toEqual([])
+    await release()
+    await vi.waitFor(() => expect(app.toast()).toBe('提交成功'))
+    expect(values(page)[3]).toBe('城西服务点')
+    expect(await app.bodies('SubmitRefundOrder')).toHaveLength(1)
+  })
+
+  it('"完成" on the reason page with a picture still uploading waits for it, and the form shows and sends it', async () => {
+    const { page } = await openForm()
+    await app.push('/pages/reasonRefund/reasonRefund')
+    const reasonPage = app.top()
+    const release = app.hold('uploadfilepublic')
+    reasonPage.querySelector<HTMLElement>('.add')?.click()
+    await settle()
+    reasonPage.querySelector<HTMLElement>('.bar-button')?.click()
+    reasonPage.querySelector<HTMLElement>('.bar-button')?.click()
+    await settle()
+    expect(app.top()).toBe(reasonPage)
+    await release()
+    await vi.waitFor(() => expect(app.top()).toBe(page))
+    expect([...page.querySelectorAll('.pictures .thumb')].map((i) => i.getAttribute('src'))).toEqual(['blob:local/1'])
+    await fill('王师傅', '破损')
+    confirmButton(page).click()
+    await settle()
+    const [sent] = await app.bodies('SubmitRefundOrder')
+    expect((sent.ImageContext as string[]).map((a) => a.includes('/uploads/'))).toEqual([true])
   })
 
   it('leaving the handler page without "完成" keeps the name it had', async () => {

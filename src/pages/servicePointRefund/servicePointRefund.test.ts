@@ -106,6 +106,40 @@ describe('returns desk', () => {
     expect(await app.bodies('GetServicePointOrders')).toEqual([])
   })
 
+  it.each([
+    ['an object', { OrderItem_ID: 1 }],
+    ['a text', '商品'],
+    ['null', null],
+  ])('an order whose Details is %s shows its card without rows beside a whole one', async (_name, Details) => {
+    const page = await openDesk()
+    const odd = { ...order('XL7', []), Details } as unknown as ServicePointOrder
+    await app.script({ action: 'GetServicePointOrders', answer: { Status: 1, Message: '', Result: [odd, order('XL8', [-1])] } })
+    type(page, 'XL7')
+    await tap([...page.querySelectorAll('button')].find((b) => b.textContent === '查询'))
+    const heads = [...page.querySelectorAll('.now .card-head')].map((h) => h.textContent?.trim())
+    expect(heads).toEqual(['订单号：XL7', '订单号：XL8'])
+    expect([...page.querySelectorAll('.now .card')].map((c) => c.querySelectorAll('.goods-row').length)).toEqual([0, 1])
+    await tap(page.querySelector('.now .card .fill'))
+    expect(app.toast()).toBe('未选择商品')
+  })
+
+  it('a search the server refuses keeps the cards found before, and a search that finds nothing shows the box', async () => {
+    const page = await openDesk()
+    expect(page.querySelector('.kong')).not.toBeNull()
+    await app.script({ action: 'GetServicePointOrders', answer: { Status: 1, Message: '', Result: [order('XL1', [-1])] } })
+    type(page, 'XL1')
+    await tap([...page.querySelectorAll('button')].find((b) => b.textContent === '查询'))
+    await app.script({ action: 'GetServicePointOrders', answer: { Status: 0, Message: '系统繁忙', Result: null } })
+    type(page, 'XL2')
+    await tap([...page.querySelectorAll('button')].find((b) => b.textContent === '查询'))
+    expect(app.toast()).toBe('系统繁忙')
+    expect([...page.querySelectorAll('.now .card-head')].map((h) => h.textContent?.trim())).toEqual(['订单号：XL1'])
+    await app.script({ action: 'GetServicePointOrders', answer: { Status: 1, Message: '', Result: [] } })
+    await tap([...page.querySelectorAll('button')].find((b) => b.textContent === '查询'))
+    expect(page.querySelectorAll('.now .card')).toHaveLength(0)
+    expect(page.querySelector('.kong')).not.toBeNull()
+  })
+
   it('shows "无权限" to a customer and sends nothing', async () => {
     app = await mountApp()
     await app.signInAs('13800000001')
