@@ -179,7 +179,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     async newPage(options = {}) {
       const context = await browser.newContext({ ...phone, ...options })
       contexts.push(context)
-      return context.newPage()
+      const page = await context.newPage()
+      // A finger tap that opened something holds the next ones for the double-tap window: an
+      // action waits it out (until the mark is gone), as a person waits out a page transition.
+      await page.addLocatorHandler(page.locator('html[data-taps-held]'), async () => {})
+      return page
     },
     openApp,
     async signInAs(page, role) {

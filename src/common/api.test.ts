@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { actions } from './protocol/actions'
-import { NOT_AN_ANSWER, USER, buildBody, installWebApi, post, refusedUnless, request, upload, webApi, type Action } from './api'
+import { NOT_AN_ANSWER, USER, buildBody, installWebApi, post, refusedUnless, request, upload, wasNotSent, webApi, type Action } from './api'
 import type { UserInfo } from './protocol/records'
 import { writeUser } from './user'
 import { overlays } from '@/platform/ui'
@@ -215,6 +215,7 @@ describe('upload', () => {
   const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' })
 
   it('sends the picture in the part "file" with the form fields, and reads the JSON text answered', async () => {
+    writeUser({ id: 7 } as UserInfo)
     const forms = answerUpload('{"Status":1,"Message":"","Result":{"id":7,"headImg":"/up/a.jpg"}}')
     const res = await upload('UploadHeadImage', picture, { userId: '7' }, 'mask')
     expect(res?.Result).toEqual({ id: 7, headImg: '/up/a.jpg' })
@@ -236,5 +237,50 @@ describe('upload', () => {
     answerUpload(new TypeError('Failed to fetch'))
     expect(await upload('uploadfilepublic', picture, {}, 'plain')).toBeNull()
     expect(overlays.loading).toBeNull()
+  })
+})
+
+describe('writes while nobody usable is stored', () => {
+  const sent = () => {
+    const fetchMock = vi.fn(async () => new Response('{"Status":1,"Message":"","Result":null}'))
+    vi.stubGlobal('fetch', fetchMock)
+    return fetchMock
+  }
+  afterEach(() => (overlays.dialog = null))
+
+  // The user column is no guide: the cart's quantity names nobody and writes; the preview names the user and reads.
+  it.each<[Action, boolean]>([
+    ['CreateOrder', false],
+    ['UpdateCartNumber', false],
+    ['ConfirmFinishDelivery', false],
+    ['ConfirmOrder', true],
+    ['GetOrderList', true],
+  ])('%s is sent: %s', async (action, reads) => {
+    const fetchMock = sent()
+    const answer = await request(action, { UserId: USER }, { loading: 'mask' })
+    expect(fetchMock).toHaveBeenCalledTimes(reads ? 1 : 0)
+    expect(answer === null).toBe(!reads)
+    // The sign-in question stands in for the write; nothing else shows, no indicator is left up.
+    expect(overlays.dialog?.content).toBe(reads ? undefined : '请先登录')
+    expect([overlays.toast, overlays.loading]).toEqual(['', null])
+  })
+
+  it.each([
+    ['a record with no usable id', { id: null }],
+    ['a list', [7]],
+  ])('%s counts as nobody', async (_name, record) => {
+    localStorage.setItem('userInfo', JSON.stringify(record))
+    const fetchMock = sent()
+    expect(await post('PayOrder', { Order_No: 'A1', UserId: USER })).toSatisfy(wasNotSent)
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('goes out once a user is stored, and an upload of the avatar is held back like the rest', async () => {
+    const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' })
+    const fetchMock = sent()
+    expect(await upload('UploadHeadImage', picture, {})).toSatisfy(wasNotSent)
+    writeUser({ id: 7 } as UserInfo)
+    expect((await post('CreateOrder', { UserId: USER }))?.Status).toBe(1)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 })

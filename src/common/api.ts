@@ -1,10 +1,16 @@
 // Requests to the shop server. Pages list their own fields in their order, the user field among
 // them as `USER` (filled with the stored user's id, or left out when nobody is stored); the
 // helper closes the body with the action's placeholder fields.
-import { loading, log, postJson, toast, uploadFile } from '@/platform'
+//
+// A write for the user (`writes` in the action table) is not sent while no usable user is
+// stored at the moment it would go: the sign-in gate's dialog shows in its place, and the call
+// resolves as a refusal already answered, `NOT_SENT`: `request` and `accepted` give null and show
+// nothing more, so the page stays as it was, its one-tap lock released and no indicator left up.
+// A screen whose control has a gate of its own tests the stored record before it calls.
+import { loading, log, pageOnTop, postJson, toast, uploadFile } from '@/platform'
 import { actions, buildWebApi, type Action } from './protocol/actions'
 import type { ApiResponse, UserInfo } from './protocol/records'
-import { readUser } from './user'
+import { askToSignIn, readUser } from './user'
 
 export type { Action } from './protocol/actions'
 
@@ -95,11 +101,24 @@ function showLoading(form: LoadingForm): () => void {
   return () => {}
 }
 
+/** What a write resolves with when it was not sent for want of a user: the sign-in gate has answered. */
+const NOT_SENT: ApiResponse<null> = Object.freeze({ Status: 0, Message: '', Result: null })
+
+/** True for the answer of a write that was not sent (nobody usable stored); nothing more is to be shown. */
+export function wasNotSent(answer: ApiResponse<unknown> | null): boolean {
+  return answer === NOT_SENT
+}
+
 // The paying actions' answers carry payment data, and a cash-out's may repeat the account and
 // the name: the debug log holds only their `Status`.
 const PRIVATE_ANSWERS = new Set<Action>(['CreateOrder', 'PayOrder', 'Recharge', 'Withdraw'])
 
 async function send<T>(action: Action, transport: () => Promise<unknown>, form: LoadingForm): Promise<ApiResponse<T> | null> {
+  if (actions[action].writes && !readUser()) {
+    log(`${action} not sent: nobody is signed in`)
+    askToSignIn(pageOnTop())
+    return NOT_SENT as ApiResponse<T>
+  }
   const hideLoading = showLoading(form)
   try {
     const answer = asEnvelope<T>(await transport())
@@ -115,7 +134,8 @@ async function send<T>(action: Action, transport: () => Promise<unknown>, form: 
 
 /**
  * Posts an action. Resolves with the envelope; with null on a transport failure (no answer,
- * or none within the time limit), after which the page shows nothing and retries nothing.
+ * or none within the time limit), after which the page shows nothing and retries nothing; with
+ * `NOT_SENT` for a write while nobody is stored (see the top of this file).
  */
 export function post<T = unknown>(
   action: Action,
@@ -155,7 +175,7 @@ export function accepted<T>(
   options: Pick<RequestOptions<T>, 'onRefused' | 'serves'> = {},
 ): ApiResponse<T> | null {
   const checked = options.serves ? refusedUnless(answer, options.serves) : answer
-  if (!checked) return null
+  if (!checked || wasNotSent(checked)) return null
   if (checked.Status === 1) return checked
   if (options.onRefused) options.onRefused(checked)
   else toast(checked.Message)

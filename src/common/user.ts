@@ -53,19 +53,22 @@ export function signOut(): void {
   forgetUserHandOver()
 }
 
+/** The gate's dialog: "请先登录", and on confirm the sign-in screen, opened by `page` if it is still on top. */
+export function askToSignIn(page: Page | null): void {
+  void confirm({ title: '提示', content: '请先登录' }).then((ok) => {
+    if (ok) {
+      log('用户点击确定')
+      page?.push(LOGIN_PAGE)
+    } else {
+      log('用户点击取消')
+    }
+  })
+}
+
 /** Dialog form: with nobody stored, asks "请先登录" and opens the sign-in screen on confirm. */
 export function signedInOrDialog(page: Page): UserInfo | '' {
   const user = readUser()
-  if (!user) {
-    void confirm({ title: '提示', content: '请先登录' }).then((ok) => {
-      if (ok) {
-        log('用户点击确定')
-        page.push(LOGIN_PAGE)
-      } else {
-        log('用户点击取消')
-      }
-    })
-  }
+  if (!user) askToSignIn(page)
   return user
 }
 

@@ -28,6 +28,10 @@ export function postJson(url: string, body: string): Promise<unknown> {
   return send(url, { headers: { 'Content-Type': 'application/json' }, body })
 }
 
+export function postText(url: string, body: string): Promise<unknown> {
+  return send(url, { headers: { 'Content-Type': 'text/plain' }, body })
+}
+
 export function uploadFile(url: string, file: Blob, fields: Record<string, string>): Promise<unknown> {
   const form = new FormData()
   for (const [key, value] of Object.entries(fields)) form.append(key, value)

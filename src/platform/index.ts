@@ -19,8 +19,10 @@ export {
   onPageScroll,
   onTitleButtonTap,
   onTitleSearchConfirm,
+  pageOnTop,
   type Page,
 } from './page'
+export { holdTaps } from './taps'
 export { start, type AppHooks } from './runtime'
 export { default as Shell } from './Shell.vue'
 export { default as WebView } from './WebView.vue'

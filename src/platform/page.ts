@@ -6,6 +6,7 @@ import type { Url } from './config'
 import { PAGE_KEY, type Hooks, type PageInstance, type Query, type BarElement } from './instance'
 import { log } from './log'
 import * as stack from './runtime'
+import { holdTaps } from './taps'
 
 function current(): PageInstance {
   const page = inject(PAGE_KEY, null)
@@ -49,6 +50,8 @@ export interface Page<U extends string = Url> {
   /** An element's box measured from the top of the page's scrolling content. */
   rectOf(element: Element): { top: number; left: number; width: number; height: number }
   scrollTo(top: number): void
+  /** Rows of the page's list just moved after a tap (removed, reloaded in place): for that tap's double-tap window they take no tap. */
+  rowsMoved(): void
   readonly alive: boolean
 }
 
@@ -100,10 +103,19 @@ export function pageApi(page: PageInstance): Page {
     scrollTo(top) {
       page.scroller?.scrollTo({ top })
     },
+    rowsMoved() {
+      if (page.scroller) holdTaps(page.scroller)
+    },
     get alive() {
       return page.alive
     },
   }
+}
+
+/** The page on top now, for what acts for whichever page the person is on (the sign-in question of a request). */
+export function pageOnTop(): Page | null {
+  const page = stack.topPage.value
+  return page ? pageApi(page) : null
 }
 
 /** The page this component belongs to; call from setup. */

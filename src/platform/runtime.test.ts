@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App as VueApp } from 'vue'
 import type { AppConfig, PageModule } from './config'
+import { untilDone } from './overApp'
 import { onHide, onLoad, onReady, onShow, onUnload, usePage, type Page } from './page'
+import { pay, registerPayProvider } from './payment'
 import { state, start, topPage } from './runtime'
 import Shell from './Shell.vue'
+import { DOUBLE_TAP_MS } from './taps'
 
 // Each fake page records its hooks into `events` and exposes its page handle and a counter.
 const events: string[] = []
@@ -245,5 +248,102 @@ describe('one navigation at a time', () => {
     handles.b.back()
     await settle()
     expect(state.pushed.map((p) => p.route + JSON.stringify(p.query))).toEqual(['p/a/a{}', 'p/b/b{"again":"1"}'])
+  })
+})
+
+describe('the double-tap window of a tap that navigates', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const shown = () => document.querySelector(`[data-route="${topPage.value?.route}"] .page-body`) as HTMLElement
+  /** A finger on the page shown: true when its tap was held (its touchend cancelled, so no click follows). */
+  function fingerHeld(): boolean {
+    shown().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }))
+    const end = new TouchEvent('touchend', { bubbles: true, cancelable: true })
+    shown().dispatchEvent(end)
+    return end.defaultPrevented
+  }
+  /** A finger tap whose click navigates. */
+  async function tapTo(navigate: () => void): Promise<void> {
+    expect(fingerHeld()).toBe(false)
+    shown().addEventListener('click', navigate, { once: true })
+    shown().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+    await settle()
+  }
+
+  it.each([
+    ['push', () => handles.a.push('p/b/b')],
+    ['redirect', () => handles.a.redirect('p/b/b')],
+    ['back', () => handles.a.back()],
+    ['switchTab', () => handles.a.switchTab('t/me/me')],
+  ])('%s: the page that came up takes no further tap until the window of that tap is over', async (_name, navigate) => {
+    handles.home.push('p/a/a')
+    await settle()
+    vi.advanceTimersByTime(DOUBLE_TAP_MS + 1)
+    const from = topPage.value
+    await tapTo(navigate)
+    expect(topPage.value).not.toBe(from)
+    vi.advanceTimersByTime(150)
+    expect(fingerHeld()).toBe(true)
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 150 + 1)
+    expect(fingerHeld()).toBe(false)
+  })
+
+  it('a navigation that went nowhere holds nothing', async () => {
+    await tapTo(() => handles.home.back())
+    vi.advanceTimersByTime(150)
+    expect(fingerHeld()).toBe(false)
+  })
+})
+
+describe('what is modal over a page', () => {
+  const Sheet = defineComponent({ setup: () => () => h('div', { class: 'sheet-over' }) })
+  const sheetShown = () => document.querySelector('.sheet-over') !== null
+
+  async function sheetOverA(): Promise<{ outcome: () => string | undefined }> {
+    handles.home.push('p/a/a')
+    await settle()
+    let outcome: string | undefined
+    void untilDone<string>(Sheet, {}, 'cancelled').then((o) => (outcome = o))
+    await settle()
+    expect(sheetShown()).toBe(true)
+    return { outcome: () => outcome }
+  }
+
+  it.each([
+    ['back from the page', () => handles.a.back()],
+    ["the browser's back button", () => window.onpopstate?.(new PopStateEvent('popstate'))],
+  ])('%s answers the sheet as cancelled and leaves the page where it is', async (_name, goBack) => {
+    const sheet = await sheetOverA()
+    events.length = 0
+    goBack()
+    await settle()
+    expect([sheet.outcome(), sheetShown(), topPage.value?.route, events]).toEqual(['cancelled', false, 'p/a/a', []])
+    handles.a.back()
+    await settle()
+    expect(topPage.value?.route).toBe('t/home/home')
+  })
+
+  it('the page closing beneath the sheet takes the sheet with it', async () => {
+    const sheet = await sheetOverA()
+    handles.a.switchTab('t/me/me')
+    await settle()
+    expect([sheet.outcome(), sheetShown(), topPage.value?.route]).toEqual(['cancelled', false, 't/me/me'])
+  })
+
+  it('while the payment service has the hand-off, back does not leave the page', async () => {
+    let report = (_paid: boolean) => {}
+    registerPayProvider(() => new Promise<boolean>((resolve) => (report = resolve)))
+    handles.home.push('p/a/a')
+    await settle()
+    const paid = pay('alipay', 'order text')
+    handles.a.back()
+    await settle()
+    expect(topPage.value?.route).toBe('p/a/a')
+    report(true)
+    expect(await paid).toBe(true)
+    handles.a.back()
+    await settle()
+    expect(topPage.value?.route).toBe('t/home/home')
   })
 })

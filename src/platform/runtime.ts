@@ -9,6 +9,7 @@ import { titleBarOf, type AppConfig, type PageModule } from './config'
 import type TitleBar from './TitleBar.vue'
 import { callHook, clearTimers, createInstance, type PageInstance, type Query } from './instance'
 import { log } from './log'
+import { holdTaps, listenForTaps } from './taps'
 
 export interface AppHooks {
   onLaunch(): void
@@ -84,14 +85,39 @@ async function arrive(page: PageInstance): Promise<void> {
   callHook(page, 'ready')
 }
 
+// Something over the page on top that answers back in place of the page: the payment hand-off,
+// which back does not leave, and the sandbox sheets, which back cancels.
+interface Modal {
+  page: PageInstance | null
+  cancel?: () => void
+}
+
+const modals: Modal[] = []
+
+/**
+ * Makes what opens now modal over the page on top, until the returned function is called: back
+ * calls `cancel` (or does nothing without one) and leaves the page where it is; the page closing
+ * calls `cancel` too.
+ */
+export function overTopPage(cancel?: () => void): () => void {
+  const modal: Modal = { page: topPage.value, cancel }
+  modals.push(modal)
+  return () => {
+    const at = modals.indexOf(modal)
+    if (at >= 0) modals.splice(at, 1)
+  }
+}
+
 function close(page: PageInstance): void {
   callHook(page, 'unload')
   page.alive = false
   clearTimers(page)
+  // What is over the page goes with it: a sandbox sheet never outlives the page it was opened over.
+  for (const modal of modals.filter((m) => m.page === page)) modal.cancel?.()
 }
 
-// The browser's back button closes the top pushed page: one guard entry sits above the app's
-// own entry, and is put back after each back that closed a page.
+// The browser's back button closes the top pushed page (or answers what is modal over it): one
+// guard entry sits above the app's own entry, and is put back after each back.
 let guarded = false
 
 function armHistoryGuard(): void {
@@ -102,7 +128,7 @@ function armHistoryGuard(): void {
 
 function onBrowserBack(): void {
   guarded = false
-  if (state.pushed.length === 0) return
+  if (state.pushed.length === 0 && modals.length === 0) return
   back(1)
   armHistoryGuard()
 }
@@ -132,7 +158,10 @@ function locked<A extends unknown[]>(kind: string, go: (...args: A) => Promise<A
     } finally {
       navigating = false
     }
-    if (arrival) await arrival()
+    if (!arrival) return
+    // A page has come up, or one beneath was revealed: the tap that did it is the only one it takes.
+    holdTaps()
+    await arrival()
   }
 }
 
@@ -163,6 +192,11 @@ export const redirect = locked('redirect', async (url: string): Promise<Arrival>
 })
 
 export const back = locked('back', (delta: number = 1): Arrival => {
+  const modal = modals[modals.length - 1]
+  if (modal) {
+    modal.cancel?.()
+    return
+  }
   const n = Math.min(Math.max(1, Math.floor(delta)), state.pushed.length)
   if (n === 0) return
   const closing = state.pushed.slice(-n).reverse()
@@ -203,10 +237,12 @@ export async function start(appConfig: AppConfig, app: AppHooks): Promise<void> 
   state.tabs = []
   state.pushed = []
   state.currentTab = null
+  modals.length = 0
   app.onLaunch()
   app.onShow()
   document.onvisibilitychange = () => (document.hidden ? app.onHide() : app.onShow())
   window.onpopstate = onBrowserBack
+  listenForTaps()
   // Browser tests open a screen directly, as a tap elsewhere would; only a browser under automation gets the hook.
   if (navigator.webdriver) Object.assign(window, { __openPage: push })
   const first = appConfig.routes[0]

@@ -24,10 +24,10 @@ const recent: Record<SignInProviderName, string[]> = { qq: [], weixin: [], apple
 
 export type SheetOutcome = { openid: string } | { error: 'failed' | 'cancelled' }
 
-/** The sandbox: a sheet over the app where the person picks or types an outside id, fails or cancels. */
+/** The sandbox: a sheet over the app where the person picks or types an outside id, fails or cancels; back cancels it. */
 export async function sandboxSignIn(provider: SignInProviderName): Promise<string> {
   const { default: SignInSheet } = await import('./SignInSheet.vue')
-  const outcome = await untilDone<SheetOutcome>(SignInSheet, { provider, recent: [...recent[provider]] })
+  const outcome = await untilDone<SheetOutcome>(SignInSheet, { provider, recent: [...recent[provider]] }, { error: 'cancelled' })
   if ('error' in outcome) throw new Error(`outside sign-in ${outcome.error}`)
   recent[provider] = [outcome.openid, ...recent[provider].filter((id) => id !== outcome.openid)]
   return outcome.openid

@@ -1,5 +1,8 @@
-// Toast, loading indicator, modal dialog and action sheet: state drawn by Overlays.vue.
+// Toast, loading indicator, modal dialog and action sheet: state drawn by Overlays.vue. A dialog
+// or a sheet answers once: a further click on it (a double click on a slow phone) does nothing.
+// Its opening and its closing are in the double-tap window of the tap that caused them.
 import { reactive } from 'vue'
+import { holdTaps } from './taps'
 
 const TOAST_MS = 3000
 
@@ -83,6 +86,18 @@ export interface ConfirmOptions {
   showCancel?: boolean
 }
 
+/** The answer of one showing: it clears the overlay and settles the promise, the first time only. */
+function answerOnce<T>(clear: () => void, settle: (value: T) => void): (value: T) => void {
+  let open = true
+  return (value) => {
+    if (!open) return
+    open = false
+    clear()
+    holdTaps()
+    settle(value)
+  }
+}
+
 /** Resolves true on confirm, false on cancel. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   overlays.dialog?.resolve(false)
@@ -93,11 +108,9 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       cancelText: options.cancelText ?? '取消',
       confirmText: options.confirmText ?? '确定',
       showCancel: options.showCancel ?? true,
-      resolve: (ok) => {
-        overlays.dialog = null
-        resolve(ok)
-      },
+      resolve: answerOnce(() => (overlays.dialog = null), resolve),
     }
+    holdTaps()
   })
 }
 
@@ -105,12 +118,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 export function actionSheet(items: string[]): Promise<number | null> {
   overlays.sheet?.resolve(null)
   return new Promise((resolve) => {
-    overlays.sheet = {
-      items,
-      resolve: (index) => {
-        overlays.sheet = null
-        resolve(index)
-      },
-    }
+    overlays.sheet = { items, resolve: answerOnce(() => (overlays.sheet = null), resolve) }
+    holdTaps()
   })
 }

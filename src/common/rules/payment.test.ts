@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerPayProvider } from '@/platform'
-import { post } from '../api'
+import { overlays } from '@/platform/ui'
+import { post, wasNotSent } from '../api'
 import { payThrough, wxPayOrderInfo } from './payment'
 
-vi.mock('../api', () => ({ post: vi.fn() }))
+vi.mock('../api', () => ({ post: vi.fn(), wasNotSent: vi.fn(() => false) }))
 
 const params = {
   appId: 'wxapp',
@@ -86,5 +87,14 @@ describe('paying', () => {
     vi.mocked(post).mockResolvedValueOnce(null)
     expect((await payThrough('PayOrder', {}, 1)).outcome).toBe('noAnswer')
     expect(handed).toEqual([])
+  })
+
+  it('reads a paying action not sent for want of a user as refused, with no toast over the sign-in question', async () => {
+    overlays.toast = ''
+    // A text here would show if the refusal were toasted.
+    answer(0, null, '未发送')
+    vi.mocked(wasNotSent).mockReturnValueOnce(true)
+    expect((await payThrough('CreateOrder', {}, 1)).outcome).toBe('refused')
+    expect([handed, overlays.toast]).toEqual([[], ''])
   })
 })

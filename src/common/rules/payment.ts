@@ -2,7 +2,7 @@
 // action is posted, and on `Status` 1 the server's payment data goes to the phone's payment
 // service in the form the chosen provider expects. The client never computes or signs a payment.
 import { pay, toast } from '@/platform'
-import { post, type Fields, type LoadingForm } from '../api'
+import { post, wasNotSent, type Fields, type LoadingForm } from '../api'
 
 /** 1 Alipay, 2 WeChat Pay, 3 account balance: the position of the chosen pay row plus 1. */
 export type PayMethod = 1 | 2 | 3
@@ -74,7 +74,8 @@ export async function payThrough(
   if (!answer) return { outcome: 'noAnswer', Message: '' }
   if (answer.Status === 200 && action !== 'Recharge') return { outcome: 'settled', Message: answer.Message }
   if (answer.Status !== 1) {
-    toast(answer.Message)
+    // A paying action not sent for want of a user: the sign-in gate has answered in its place.
+    if (!wasNotSent(answer)) toast(answer.Message)
     return { outcome: 'refused', Message: answer.Message }
   }
   const paid = await handOff(action, method, answer.Result)

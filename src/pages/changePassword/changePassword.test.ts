@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readUser } from '@/common/user'
+import { overlays } from '@/platform/ui'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
 const CHANGE_PASSWORD = '/pages/changePassword/changePassword'
@@ -53,14 +54,13 @@ describe('password change', () => {
     await vi.waitFor(() => expect(app.toast()).toBe('原密码错误'))
   })
 
-  it('opened with nobody stored, the request names no user', async () => {
+  it('with nobody stored, the change is not sent: the sign-in dialog asks instead', async () => {
     app = await mountApp()
     await app.push(CHANGE_PASSWORD)
     fill(['123456', 'newpass1', 'newpass1'])
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('请先登录'))
-    expect(await app.bodies('ResetLoginPassword')).toEqual([
-      { OldPassword: '123456', NewPassword: 'newpass1', Sing: 'string', Timestamp: 'string' },
-    ])
+    await settle()
+    expect(overlays.dialog).toMatchObject({ title: '提示', content: '请先登录' })
+    expect(await app.bodies('ResetLoginPassword')).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickImages } from '@/platform/images'
 import { globalData } from '@/common/App'
 import { readUser } from '@/common/user'
+import { overlays } from '@/platform/ui'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
 vi.mock('@/platform/images', () => ({ pickImages: vi.fn() }))
@@ -49,7 +50,7 @@ describe('avatar upload', () => {
 })
 
 describe('settings', () => {
-  it('signed out: the toast on every show, the default avatar, and an upload that names nobody', async () => {
+  it('signed out: the toast on every show, the default avatar, and no upload but the sign-in dialog', async () => {
     app = await mountApp()
     await app.push(SETTING)
     expect(app.toast()).toBe('没有获取到用户信息')
@@ -57,8 +58,9 @@ describe('settings', () => {
     expect([row('昵称').querySelector('.value')?.textContent, row('手机号').querySelector('.value')?.textContent]).toEqual(['', ''])
     vi.mocked(pickImages).mockResolvedValueOnce([png()])
     row('头像').click()
-    await vi.waitFor(() => expect(app.toast()).toBe('请先登录'))
-    expect(await app.bodies('UploadHeadImage')).toEqual([[['file', { file: 'me.png', type: 'image/png', size: 4 }]]])
+    await settle()
+    expect(overlays.dialog).toMatchObject({ title: '提示', content: '请先登录' })
+    expect(await app.bodies('UploadHeadImage')).toEqual([])
   })
 
   it('a dismissed pick sends nothing and shows nothing, and the row works again', async () => {
