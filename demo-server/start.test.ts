@@ -5,6 +5,7 @@ import { type ChildProcess, spawn } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
+import { until } from '../src/testing/until.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const started: ChildProcess[] = []
@@ -40,20 +41,15 @@ describe('demo server start', () => {
     } finally {
       taken.close()
     }
-  }, 20_000)
+  })
 
   it('listens on HOST and prints the address to open', async () => {
     const { out } = start({ HOST: '127.0.0.2', PORT: '0' })
-    let address = ''
-    for (let waited = 0; !address && waited < 15_000; waited += 50) {
-      address = /demo server at (http:\/\/127\.0\.0\.2:\d+\/)/.exec(out.stdout)?.[1] ?? ''
-      await new Promise((r) => setTimeout(r, 50))
-    }
-    expect(address).not.toBe('')
+    const address = await until(() => /demo server at (http:\/\/127\.0\.0\.2:\d+\/)/.exec(out.stdout)?.[1] ?? false, 'the address')
     const res = await fetch(`${address}Api//api/goods/GetSearchKeywords`, {
       method: 'POST',
       body: '{"Sing":"string","Timestamp":"string"}',
     })
     expect(((await res.json()) as { Status: number }).Status).toBe(1)
-  }, 20_000)
+  })
 })
