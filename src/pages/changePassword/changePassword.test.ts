@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { readUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 const CHANGE_PASSWORD = '/pages/changePassword/changePassword'
 
@@ -41,7 +42,7 @@ describe('password change', () => {
     fill(['123456', 'newpass1', 'newpass1'])
     submit()
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await until(() => expect(app.toast()).toBe('修改成功'))
     expect(await app.bodies('ResetLoginPassword')).toEqual([
       { UserId: user.id, OldPassword: '123456', NewPassword: 'newpass1', Sing: 'string', Timestamp: 'string' },
     ])
@@ -50,7 +51,7 @@ describe('password change', () => {
     expect(readUser()).toEqual(user)
     // The screen stays, so a refused second change shows the server's word.
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('原密码错误'))
+    await until(() => expect(app.toast()).toBe('原密码错误'))
   })
 
   it('opened with nobody stored, the request names no user', async () => {
@@ -58,7 +59,7 @@ describe('password change', () => {
     await app.push(CHANGE_PASSWORD)
     fill(['123456', 'newpass1', 'newpass1'])
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('请先登录'))
+    await until(() => expect(app.toast()).toBe('请先登录'))
     expect(await app.bodies('ResetLoginPassword')).toEqual([
       { OldPassword: '123456', NewPassword: 'newpass1', Sing: 'string', Timestamp: 'string' },
     ])

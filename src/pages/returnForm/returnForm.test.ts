@@ -1,14 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { globalData, type TickedOrder } from '@/common/App'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
 let app: AppUnderTest
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** A received order of the seed with its rows ticked, the first one marked as refunded already. */
-async function openForm(previewDelay = 0): Promise<{ page: HTMLElement; handed: TickedOrder }> {
+/**
+ * A received order of the seed with its rows ticked, the first one marked as refunded already;
+ * with `holdPreview`, the refund's answer waits until `showPreview` lets it through.
+ */
+async function openForm(holdPreview = false): Promise<{ page: HTMLElement; handed: TickedOrder; showPreview: () => Promise<void> }> {
   app = await mountApp()
   await app.signInAs('13800000003')
   await app.push('/pages/servicePointRefund/servicePointRefund')
@@ -26,9 +30,9 @@ async function openForm(previewDelay = 0): Promise<{ page: HTMLElement; handed: 
     Details: rows.map((d, i) => ({ ...d, checked: true, RefundStatus: i === 0 ? 1 : -1 })),
   }
   globalData.returnForm = handed
-  if (previewDelay) await app.script({ action: 'RefundOrder', delayMs: previewDelay })
+  const showPreview = holdPreview ? app.hold('RefundOrder') : settle
   await app.push('/pages/returnForm/returnForm')
-  return { page: app.top(), handed }
+  return { page: app.top(), handed, showPreview }
 }
 
 const values = (page: HTMLElement) => [...page.querySelectorAll('.line')].slice(0, 4).map((l) => l.lastElementChild?.textContent?.trim())
@@ -36,15 +40,14 @@ const confirmButton = (page: HTMLElement) => page.querySelector<HTMLButtonElemen
 
 describe('return form', () => {
   it('asks the refund of the ticked returnable rows only, and shows "--" until it has come', async () => {
-    const { page, handed } = await openForm(200)
+    const { page, handed, showPreview } = await openForm(true)
     expect(values(page)).toEqual(['--', '--', '--', '--'])
     globalData.transactor = '王师傅'
     globalData.refundReason = '破损'
     confirmButton(page).click()
     await settle()
     expect(await app.bodies('SubmitRefundOrder')).toEqual([])
-    await wait(250)
-    await settle()
+    await showPreview()
     const [asked] = await app.bodies('RefundOrder')
     expect(asked.OrderItem_Ids).toEqual(handed.Details.slice(1).map((d) => d.OrderItem_ID))
     expect(values(page)[3]).toBe('城西服务点')
@@ -69,6 +72,7 @@ describe('return form', () => {
     ;(app.top().querySelector('.bar-button') as HTMLElement).click()
     await settle()
     expect(page.querySelector('.reason-text')?.textContent).toBe('破损')
+    vi.useFakeTimers()
     confirmButton(page).click()
     confirmButton(page).click()
     await settle()
@@ -77,7 +81,10 @@ describe('return form', () => {
     expect(sent.length).toBe(1)
     expect(sent[0]).toMatchObject({ TextContext: '破损', ImageContext: [], OrderItem_Receiver: '王师傅', UserId: 10003 })
     expect([globalData.transactor, globalData.refundReason, globalData.refundReasonImgs]).toEqual(['', '', []])
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(499)
+    await settle()
+    expect(app.top().dataset.route).toBe('pages/returnForm/returnForm')
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(app.top().dataset.route).toBe('pages/servicePointRefund/servicePointRefund')
   })

@@ -3,6 +3,7 @@ import { pickImages } from '@/platform/images'
 import { globalData } from '@/common/App'
 import { readUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 vi.mock('@/platform/images', () => ({ pickImages: vi.fn() }))
 
@@ -34,7 +35,7 @@ describe('avatar upload', () => {
     await settle()
     expect(pickImages).toHaveBeenCalledTimes(1)
     pick.release([png(), png()])
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await until(() => expect(app.toast()).toBe('修改成功'))
     // A multipart body is recorded as the list of its parts.
     expect(await app.bodies('UploadHeadImage')).toEqual([
       [
@@ -57,7 +58,7 @@ describe('settings', () => {
     expect([row('昵称').querySelector('.value')?.textContent, row('手机号').querySelector('.value')?.textContent]).toEqual(['', ''])
     vi.mocked(pickImages).mockResolvedValueOnce([png()])
     row('头像').click()
-    await vi.waitFor(() => expect(app.toast()).toBe('请先登录'))
+    await until(() => expect(app.toast()).toBe('请先登录'))
     expect(await app.bodies('UploadHeadImage')).toEqual([[['file', { file: 'me.png', type: 'image/png', size: 4 }]]])
   })
 
@@ -70,7 +71,7 @@ describe('settings', () => {
     await settle()
     expect([app.toast(), await app.bodies('UploadHeadImage')]).toEqual(['', []])
     row('头像').click()
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await until(() => expect(app.toast()).toBe('修改成功'))
   })
 
   it('sign-out forgets the user and what the hand-over state held for them, and opens the sign-in screen', async () => {
@@ -88,7 +89,7 @@ describe('settings', () => {
       categoryId: 12,
     })
     row('退出登录').click()
-    await vi.waitFor(() => expect(app.top().dataset.route).toBe('pages/login/login'))
+    await until(() => expect(app.top().dataset.route).toBe('pages/login/login'))
     expect(readUser()).toBe('')
     expect(globalData).toMatchObject({
       getAddr: { type: false, obj: '', CoushMoney: 0 },
@@ -106,12 +107,13 @@ describe('settings', () => {
     app = await mountApp()
     await app.signInAs('13800000001')
     await app.push(SETTING)
-    await app.script({ action: 'UploadHeadImage', delayMs: 300 })
+    const uploaded = app.hold('UploadHeadImage')
     vi.mocked(pickImages).mockResolvedValueOnce([png()])
     row('头像').click()
-    await vi.waitFor(async () => expect(await app.bodies('UploadHeadImage')).toHaveLength(1))
+    await until(async () => expect(await app.bodies('UploadHeadImage')).toHaveLength(1))
     row('退出登录').click()
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await uploaded()
+    expect(app.toast()).toBe('修改成功')
     expect(readUser()).toBe('')
   })
 })
