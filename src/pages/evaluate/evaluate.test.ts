@@ -16,8 +16,6 @@ URL.createObjectURL = (() => {
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 /** An order to review (with `rows` goods rows where given), as the order list hands it; null hands it without its goods. */
 async function openReview(rows?: number | null): Promise<HTMLElement> {
   app = await mountApp()
@@ -74,12 +72,13 @@ describe('order review', () => {
     const page = await openReview()
     const block = page.querySelector('.block') as Element
     const add = block.querySelector<HTMLElement>('.add') as HTMLElement
-    await app.script({ action: 'uploadfilepublic', delayMs: 60, times: 7 })
+    const addresses = [1, 2, 3, 4, 5, 6].map((n) => `http://demo.test/uploads/review-${n}.png`)
+    for (const address of addresses) await app.script({ action: 'uploadfilepublic', answer: { Status: 1, Message: '', Result: [address] } })
+    const uploaded = app.hold('uploadfilepublic')
     for (let i = 0; i < 7; i++) add.click()
     await settle()
     expect(app.toast()).toBe('最多上传6张图片')
-    await wait(150)
-    await settle()
+    await uploaded()
     expect(thumbs(block).length).toBe(6)
     expect((await app.bodies('uploadfilepublic')).length).toBe(6)
 
@@ -93,8 +92,7 @@ describe('order review', () => {
     await settle()
     const [sent] = await app.bodies('EvaluateOrder')
     const [item] = sent.CommentItemInfo as { ImageContext: string[] }[]
-    expect(item.ImageContext.length).toBe(5)
-    expect(item.ImageContext.every((a) => a.includes('/uploads/'))).toBe(true)
+    expect(item.ImageContext).toEqual([addresses[0], ...addresses.slice(2)])
   })
 
   it('a refused upload adds no thumbnail', async () => {
