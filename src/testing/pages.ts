@@ -1,8 +1,7 @@
 // The harness of page tests: the whole app with its runtime and real pages, its requests
 // answered by the demo server in process, the DOM read after `settle()`.
 import { vi } from 'vitest'
-import { createApp, nextTick, type App as VueApp } from 'vue'
-import { Shell, start } from '@/platform'
+import { nextTick, type App as VueApp } from 'vue'
 import { callHook } from '@/platform/instance'
 import { isNavigating, push, state, switchTab, topPage } from '@/platform/runtime'
 import { clearOverlays, overlays } from '@/platform/ui'
@@ -12,6 +11,7 @@ import { installWebApi } from '@/common/api'
 import type { Action } from '@/common/protocol/actions'
 import type { UserInfo } from '@/common/protocol/records'
 import { writeUser } from '@/common/user'
+import { startApp } from './miniApp'
 import { until } from './until'
 
 interface InProcessServer {
@@ -133,10 +133,7 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
     answers.set(action, (answers.get(action) ?? 0) + 1)
     return new Response(body)
   })
-  document.body.innerHTML = '<div id="app"></div>'
-  const vue: VueApp = createApp(Shell)
-  vue.mount('#app')
-  await start(appConfig, App)
+  const vue: VueApp = await startApp(appConfig, App)
   await settle()
 
   const top = () => {
