@@ -1,8 +1,9 @@
 // The order, service-point and delivery actions: ownership, roles and the order's life.
 import { describe, expect, it } from 'vitest'
-import type { Order, ServicePointOrder } from '../src/common/protocol/records.ts'
+import type { Order, RefundDetails, RefundPreview, ServicePointOrder } from '../src/common/protocol/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { testServer, type TestServer } from './testing.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer.id
 const courier = demoAccounts.courier.id
@@ -97,7 +98,7 @@ describe('the desks', () => {
     })
     expect(found.Result.map((o) => o.Order_No)).toEqual([received.Order_No])
     const ids = found.Result[0].Details?.map((d) => d.OrderItem_ID) ?? []
-    const preview = await s.call('RefundOrder', { Order_No: received.Order_No, OrderItem_Ids: ids, UserId: point })
+    const preview = await s.call<RefundPreview>('RefundOrder', { Order_No: received.Order_No, OrderItem_Ids: ids, UserId: point })
     expect(preview.Result.ServicePointName).toBe('城西服务点')
     const submit = {
       TextContext: '破损',
@@ -117,7 +118,7 @@ describe('the desks', () => {
       PageNo: 1,
     })
     expect(history.Result[0].Order_No).toBe(received.Order_No)
-    const details = await s.call('GetRefundOrderDetails', { Order_ItemID: ids[0] })
+    const details = await s.call<Whole<RefundDetails>>('GetRefundOrderDetails', { Order_ItemID: ids[0] })
     expect([details.Result.Details.OrderItem_Receiver, details.Result.Details.RefundReasonText]).toEqual(['王师傅', '破损'])
   })
 
