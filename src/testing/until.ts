@@ -11,10 +11,10 @@ const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, m
 
 /**
  * Waits until `check` holds: it returns without throwing, and not `false`; resolves with what it
- * returned. Fails after `patience` with the last error or with `what`.
+ * returned. Fails after `within` (`patience` unless told) with the last error or with `what`.
  */
-export async function until<T>(check: () => T | Promise<T>, what = 'the condition'): Promise<Exclude<T, false>> {
-  const deadline = realNow() + patience
+export async function until<T>(check: () => T | Promise<T>, what = 'the condition', within = patience): Promise<Exclude<T, false>> {
+  const deadline = realNow() + within
   for (;;) {
     let failure: unknown
     try {
@@ -23,7 +23,7 @@ export async function until<T>(check: () => T | Promise<T>, what = 'the conditio
     } catch (e) {
       failure = e
     }
-    if (realNow() > deadline) throw failure ?? new Error(`${what} did not hold within ${patience / 1000} s`)
+    if (realNow() > deadline) throw failure ?? new Error(`${what} did not hold within ${within / 1000} s`)
     await pause(5)
   }
 }
