@@ -13,10 +13,7 @@ const EDIT = '/pages/editAddress/editAddress'
 const customer = '13800000001'
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 async function open(url: string): Promise<void> {
   await app.push(url)

@@ -25,10 +25,7 @@ beforeEach(async () => {
   app = await mountApp()
   await app.signInAs('13800000001')
 })
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app.unmount())
 
 const $ = (selector: string) => app.top().querySelector<HTMLElement>(selector)
 const text = (selector: string) => $(selector)?.textContent?.trim() ?? ''

@@ -224,6 +224,8 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
       for (const release of unheld) release()
       vue.unmount()
       vi.unstubAllGlobals()
+      // A test that moved the screens' timers leaves real ones to the next.
+      vi.useRealTimers()
     },
   }
   return app

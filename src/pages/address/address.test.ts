@@ -12,10 +12,7 @@ const OPENER = '/pages/about/about'
 const customer = '13800000001'
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 // The seed customer's addresses: 201 (default), 202, 203 (Shanghai, outside the delivery area).
 const item = (id: number) => {

@@ -14,10 +14,7 @@ const CART = '/pages/cart/cart'
 const customer = '13800000001'
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 const rows = () => [...app.top().querySelectorAll<HTMLElement>('.line')]
 const row = (id: number) => {

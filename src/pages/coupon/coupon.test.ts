@@ -12,10 +12,7 @@ let app: AppUnderTest
 beforeEach(async () => {
   app = await mountApp()
 })
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app.unmount())
 
 const route = () => (state.pushed.at(-1) ?? state.currentTab)?.route
 const cards = () => [...app.top().querySelectorAll<HTMLElement>('.coupon-card')]

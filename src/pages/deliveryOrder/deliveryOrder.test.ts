@@ -4,10 +4,7 @@ import type { CourierOrder } from '@/common/protocol/records'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 const ok = (Result: unknown) => ({ Status: 1, Message: '', Result })
 const courierOrder = (no: string, goods = true): CourierOrder => ({

@@ -10,10 +10,7 @@ import { overlays } from '@/platform/ui'
 import { cardOf, orderStatusOf } from './order'
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 const LIST = 'pages/order/order'
 const texts = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim())

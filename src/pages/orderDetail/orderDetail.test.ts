@@ -6,10 +6,7 @@ import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { buttonsOf, discount, headOf, orderTypeOf } from './orderDetail'
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 const DETAIL = 'pages/orderDetail/orderDetail'
 

@@ -89,10 +89,7 @@ const reviews = (n: number, from: number) => ok(Array.from({ length: n }, (_, i)
 
 const PRODUCT = 'pages/product/product'
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 /** The app signed in as the demo customer, holding back nothing yet. */
 async function signedIn(answer: ProductDetails = details(), more: Script[] = []): Promise<void> {

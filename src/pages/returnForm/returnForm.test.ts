@@ -3,10 +3,7 @@ import { globalData, type TickedOrder } from '@/common/App'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 /**
  * A received order of the seed with its rows ticked, the first one marked as refunded already;
