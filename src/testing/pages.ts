@@ -121,16 +121,17 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
   vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
     const url = new URL(String(input))
     const action = url.pathname.split('/').pop() ?? ''
+    const reached = () => answers.set(action, (answers.get(action) ?? 0) + 1)
     let body: string
     try {
       // Read whole here, so a dropped connection fails as fetch itself would.
       body = await (await server().request(url.pathname + url.search, init)).text()
     } catch {
-      answers.set(action, (answers.get(action) ?? 0) + 1)
+      reached()
       throw new TypeError('Failed to fetch')
     }
     await held.get(action)
-    answers.set(action, (answers.get(action) ?? 0) + 1)
+    reached()
     return new Response(body)
   })
   const vue: VueApp = await startApp(appConfig, App)
