@@ -245,7 +245,7 @@ export async function bodiesOf(server: DemoServer, action: Action, count = 1): P
 const isAction = (action: Action) => (url: URL | string) => new URL(url).pathname.endsWith(`/${action}`)
 
 export interface AnswerFilter {
-  /** The how-manieth answer of those that match (the first by default). */
+  /** Which of the matching answers to wait for: the first by default, 2 for the second... */
   count?: number
   /** Which requests count, by their JSON body. */
   where?: (body: Record<string, unknown>) => boolean
@@ -316,26 +316,24 @@ const traffic = new WeakMap<Page, Traffic>()
 const ignored = new Set(['image', 'media', 'font', 'document'])
 
 function trafficOf(page: Page): Traffic {
-  let t = traffic.get(page)
-  if (!t) {
-    const seen: Traffic = { out: new Set(), started: 0 }
-    page.on('request', (r) => {
-      if (ignored.has(r.resourceType())) return
-      seen.out.add(r)
-      seen.started++
-    })
-    page.on('requestfinished', (r) => seen.out.delete(r))
-    page.on('requestfailed', (r) => seen.out.delete(r))
-    traffic.set(page, seen)
-    t = seen
-  }
-  return t
+  const known = traffic.get(page)
+  if (known) return known
+  const seen: Traffic = { out: new Set(), started: 0 }
+  page.on('request', (r) => {
+    if (ignored.has(r.resourceType())) return
+    seen.out.add(r)
+    seen.started++
+  })
+  page.on('requestfinished', (r) => seen.out.delete(r))
+  page.on('requestfailed', (r) => seen.out.delete(r))
+  traffic.set(page, seen)
+  return seen
 }
 
 /**
- * Waits until the app has nothing left to do for now: what the last input set going has run, and
- * nothing it asked the server for (or a chunk it loads) is still on its way. Where a test checks
- * that nothing happened, this is the event it waits for; a screen's own timers are not waited for.
+ * Waits until the app has nothing left to do for now: all that the last tap set going has run,
+ * and nothing it asked the server for (nor a chunk it loads) is still on its way. Where a test
+ * checks that nothing happened, this is the event it waits for; a screen's own timers are not.
  */
 export async function quiet(page: Page): Promise<void> {
   const t = trafficOf(page)
