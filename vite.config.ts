@@ -60,5 +60,9 @@ export default defineConfig({
     reporters: ['default', './scripts/plain-line-reporter.ts'],
     // Page tests reach a demo server in process (src/testing/pages.ts).
     setupFiles: ['./demo-server/inProcess.ts'],
+    // Tests wait for events, never for times; these limits only end a test that is stuck, and stay
+    // above the waits of src/testing/until.ts, so a busy machine cannot reach them.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 })

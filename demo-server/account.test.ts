@@ -2,17 +2,19 @@
 // The account screens' actions on the demo server: the avatar for a signed-in account, the phone
 // change with both codes, the password change against the old one, the nickname.
 import { describe, expect, it } from 'vitest'
+import type { ApiResponse, UserInfo } from '../src/common/protocol/records.ts'
 import { demoAccounts, demoPassword } from './seed/accounts.ts'
 import { type TestServer, testServer } from './testing.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer
 const courier = demoAccounts.courier
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
 
 const signIn = (s: TestServer, mobile: string, Password = demoPassword) =>
-  s.call('Login', { PhoneCode: '', LoginType: 1, Password, Mobile: mobile, OpenId: '', QQId: '' })
+  s.call<Whole<UserInfo>>('Login', { PhoneCode: '', LoginType: 1, Password, Mobile: mobile, OpenId: '', QQId: '' })
 
-async function avatar(s: TestServer, fields: [string, string | Blob][]) {
+async function avatar(s: TestServer, fields: [string, string | Blob][]): Promise<ApiResponse<Whole<UserInfo>>> {
   const form = new FormData()
   for (const [name, value] of fields) form.append(name, value)
   return (await s.app.request('/Api//api/file/upload/UploadHeadImage', { method: 'POST', body: form })).json()
@@ -32,7 +34,7 @@ describe('avatar', () => {
     const served = await s.app.request(new URL(answer.Result.headImg).pathname)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
-    expect((await s.call('GetUserInfo', { UserId: customer.id })).Result.headImg).toBe(answer.Result.headImg)
+    expect((await s.call<Whole<UserInfo>>('GetUserInfo', { UserId: customer.id })).Result.headImg).toBe(answer.Result.headImg)
   })
 
   it.each([
@@ -80,7 +82,14 @@ describe('avatar', () => {
 describe('phone change', () => {
   const newMobile = '13912345678'
   const change = (s: TestServer, fields: Record<string, unknown>) =>
-    s.call('ChangeMobile', { OldMobile: customer.mobile, OldCode: '', NewMobile: newMobile, NewCode: '', UserId: customer.id, ...fields })
+    s.call<Whole<UserInfo>>('ChangeMobile', {
+      OldMobile: customer.mobile,
+      OldCode: '',
+      NewMobile: newMobile,
+      NewCode: '',
+      UserId: customer.id,
+      ...fields,
+    })
 
   it('moves the account to the new number with both codes; it signs in there, and the codes are spent', async () => {
     const s = testServer()
@@ -105,7 +114,7 @@ describe('phone change', () => {
     const codes = { old: await s.sms(customer.mobile), new: await s.sms(newMobile) }
     const typed = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === 'old' ? codes.old : v === 'new' ? codes.new : v]))
     expect((await change(s, typed)).Message).toBe(message)
-    expect((await s.call('GetUserInfo', { UserId: customer.id })).Result.mobile).toBe(customer.mobile)
+    expect((await s.call<Whole<UserInfo>>('GetUserInfo', { UserId: customer.id })).Result.mobile).toBe(customer.mobile)
   })
 
   it('refuses a new number whose code was never asked for', async () => {
@@ -135,7 +144,7 @@ describe('nickname', () => {
   ])('%s', async (_name, NickName, status, message) => {
     const s = testServer()
     await signIn(s, customer.mobile)
-    const answer = await s.call('UpdateNickName', { NickName, UserId: customer.id })
+    const answer = await s.call<Whole<UserInfo>>('UpdateNickName', { NickName, UserId: customer.id })
     expect([answer.Status, answer.Message]).toEqual([status, message])
     if (status === 1) expect(answer.Result.nickName).toBe(NickName)
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/accounts.ts'
-import type { Address } from '../src/common/protocol/records.ts'
+import type { Address, Village } from '../src/common/protocol/records.ts'
 import { testServer, type TestServer } from './testing.ts'
 
 const customer = demoAccounts.customer.id
@@ -83,7 +83,7 @@ describe('address book', () => {
 
   it('offers the communities, and refuses the fee of an unknown address', async () => {
     const s = testServer()
-    const villages = (await s.call('GetVillages')).Result
+    const villages = (await s.call<Village[]>('GetVillages')).Result
     expect(villages[0]).toEqual({ ItemDetailId: 1, ItemValue: '阳光花园' })
     expect((await s.call('GetCoushMoneyByAddress', { AddressId: 201 })).Result).toBe(5)
     expect((await s.call('GetCoushMoneyByAddress', { AddressId: 999 })).Message).toBe('地址不存在')

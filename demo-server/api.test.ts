@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { type Action, actionPath, actions } from '../src/common/protocol/actions.ts'
+import type { UserInfo } from '../src/common/protocol/records.ts'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { pinnedClock } from './clock.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { createState } from './seed/index.ts'
 import { marks, testServer, testStart } from './testing.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer.id
 
@@ -163,13 +165,13 @@ describe('signing in', () => {
     ['WeChat id in the wrong field', login({ LoginType: 3, OpenId: 'wx-demo-customer', AppId: '' }), 0, '授权信息获取失败'],
     ['unknown way', login({ LoginType: 9 }), 0, '登录方式错误'],
   ])('%s', async (_, body, status, message) => {
-    const answer = await testServer().call('Login', body)
+    const answer = await testServer().call<Whole<UserInfo>>('Login', body)
     expect([answer.Status, answer.Message]).toEqual([status, message])
     if (status === 1) expect(answer.Result.id).toBe(customer)
   })
 
   it('answers the user record with its badges', async () => {
-    const { Result } = await testServer().call('Login', login({ Mobile: '13800000002', Password: '123456' }))
+    const { Result } = await testServer().call<Whole<UserInfo>>('Login', login({ Mobile: '13800000002', Password: '123456' }))
     expect(Object.keys(Result)).toEqual([
       'id',
       'nickName',
@@ -186,7 +188,7 @@ describe('signing in', () => {
     ])
     expect(Result.type).toBe(1)
     expect(Result.orderInfo).toHaveLength(5)
-    expect(Result.deliverOrders.map((c: { OrderTotal: number }) => c.OrderTotal)).toEqual([18, 24])
+    expect(Result.deliverOrders.map((c) => c.OrderTotal)).toEqual([18, 24])
   })
 
   it('accepts only the last code sent to the number, once', async () => {
@@ -224,9 +226,14 @@ describe('signing in', () => {
     expect((await s.call('Login', login({ LoginType: 4, AppId: 'apple-new' }))).Status).toBe(200)
     const code = await s.sms('13922223333')
     // The phone screen sends 1 for Apple as for QQ.
-    const bound = await s.call('BindMobile', { PhoneCode: code, BindType: 1, Mobile: '13922223333', ThirdPartyId: 'apple-new' })
+    const bound = await s.call<Whole<UserInfo>>('BindMobile', {
+      PhoneCode: code,
+      BindType: 1,
+      Mobile: '13922223333',
+      ThirdPartyId: 'apple-new',
+    })
     expect([bound.Status, bound.Result.mobile]).toEqual([1, '13922223333'])
-    expect((await s.call('Login', login({ LoginType: 4, AppId: 'apple-new' }))).Result.id).toBe(bound.Result.id)
+    expect((await s.call<Whole<UserInfo>>('Login', login({ LoginType: 4, AppId: 'apple-new' }))).Result.id).toBe(bound.Result.id)
     expect((await s.call('Login', login({ LoginType: 3, QQId: 'apple-new', AppId: '' }))).Status).toBe(200)
     // A number never registered gets itself as its first password.
     expect((await s.call('Login', login({ Mobile: '13922223333', Password: '13922223333' }))).Status).toBe(1)

@@ -1,8 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/accounts.ts'
-import type { GoodsSummary } from '../src/common/protocol/records.ts'
+import type {
+  GoodsSummary,
+  HomePage,
+  HotProducts,
+  LifeDetails,
+  LimitProductPage,
+  ProductComment,
+  ProductDetails,
+} from '../src/common/protocol/records.ts'
 import { testServer } from './testing.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer.id
 const search = (fields: Record<string, unknown>) => ({
@@ -20,11 +29,11 @@ describe('lists', () => {
   it('pages the hot products and the whole catalogue', async () => {
     const s = testServer()
     const hot = async (PageNo: number) =>
-      (await s.call('GetHotProducts', search({ Goods_Type: 1, SortType: 0, PageNo, PageSize: 10 }))).Result.goods
+      (await s.call<Whole<HotProducts>>('GetHotProducts', search({ Goods_Type: 1, SortType: 0, PageNo, PageSize: 10 }))).Result.goods
     const [first, last, beyond] = [await hot(1), await hot(5), await hot(6)]
     expect([first.length, last.length, beyond.length]).toEqual([10, 2, 0])
     expect(Object.keys(first[0])).toEqual(['Goods_ID', 'Goods_Name', 'Goods_Describe', 'Goods_ImaPath', 'Goods_Price', 'Goods_MonthCount'])
-    expect((await s.call('Search', search({ PageNo: 5 }))).Result).toHaveLength(4)
+    expect((await s.call<GoodsSummary[]>('Search', search({ PageNo: 5 }))).Result).toHaveLength(4)
   })
 
   it.each([
@@ -54,8 +63,8 @@ describe('lists', () => {
     ['words matching a category name', { Keywords: ' 坚果 ' }, ['精选核桃', '有机核桃', '精选腰果', '有机腰果']],
     ['a category with nothing in it', { CategoryId: 10 }, []],
   ])('filters by %s', async (_, filter, names) => {
-    const list = (await testServer().call('Search', search(filter))).Result
-    expect(list.map((g: { Goods_Name: string }) => g.Goods_Name)).toEqual(names)
+    const list = (await testServer().call<GoodsSummary[]>('Search', search(filter))).Result
+    expect(list.map((g) => g.Goods_Name)).toEqual(names)
   })
 
   it('refuses an unknown category', async () => {
@@ -65,28 +74,32 @@ describe('lists', () => {
   it('filters the reviews; the filters together cover every review', async () => {
     const s = testServer()
     const count = async (Comments_Index: number) =>
-      (await s.call('GetProductComments', { Goods_ID: 101, Comments_Index, PageNo: 1, PageSize: 100 })).Result.length
+      (await s.call<Whole<ProductComment>[]>('GetProductComments', { Goods_ID: 101, Comments_Index, PageNo: 1, PageSize: 100 })).Result
+        .length
     const [all, good, medium, bad, pictures] = [await count(0), await count(1), await count(2), await count(3), await count(4)]
     expect(all).toBe(45)
     expect(good + medium + bad).toBe(all)
     expect(Math.min(good, medium, bad, pictures)).toBeGreaterThan(0)
-    const withPictures = (await s.call('GetProductComments', { Goods_ID: 101, Comments_Index: 4, PageNo: 1, PageSize: 20 })).Result
-    expect(withPictures.every((r: { Images: string[] }) => r.Images.length > 0)).toBe(true)
+    const withPictures = (
+      await s.call<Whole<ProductComment>[]>('GetProductComments', { Goods_ID: 101, Comments_Index: 4, PageNo: 1, PageSize: 20 })
+    ).Result
+    expect(withPictures.every((r) => r.Images.length > 0)).toBe(true)
   })
 
   it("pages a day's flash sales and refuses a date it cannot read", async () => {
     const s = testServer()
-    const day = async (Date: string, PageNo = 1) => s.call('GetLimitProductsByDate', { Date, PageNo, PageSize: 20 })
+    const day = async (Date: string, PageNo = 1) =>
+      s.call<Whole<LimitProductPage>>('GetLimitProductsByDate', { Date, PageNo, PageSize: 20 })
     expect((await day('2026-12-28')).Result.snapList).toHaveLength(20)
     expect((await day('2026-12-28', 2)).Result.snapList).toHaveLength(4)
-    expect((await day('2026-12-29')).Result.snapList.every((e: { Status: number }) => e.Status === 0)).toBe(true)
+    expect((await day('2026-12-29')).Result.snapList.every((e) => e.Status === 0)).toBe(true)
     expect((await day('2027-06-01')).Result.snapList).toEqual([])
     expect((await day('12-28')).Message).toBe('日期格式错误')
   })
 
   it('home: today and the next two days of flash sales, first-level tiles', async () => {
-    const { Result } = await testServer().call('GetHomePage')
-    expect(Result.limits.map((g: { Date: string }) => g.Date)).toEqual(['12-28', '12-29', '12-30'])
+    const { Result } = await testServer().call<Whole<HomePage>>('GetHomePage')
+    expect(Result.limits.map((g) => g.Date)).toEqual(['12-28', '12-29', '12-30'])
     expect(Result.limits[0].Products[0].Date).toBe('2026-12-28')
     expect(Result.categories).toHaveLength(10)
     expect(Object.keys(Result.categories[0])).toEqual(['Id', 'TypeName', 'Image_url'])
@@ -94,11 +107,12 @@ describe('lists', () => {
 
   it('article lists by theme and label', async () => {
     const s = testServer()
-    const details = (TypeId: unknown, LabelId: unknown, PageNo = 1) => s.call('GetDetails', { TypeId, LabelId, PageNo, PageSize: 10 })
+    const details = (TypeId: unknown, LabelId: unknown, PageNo = 1) =>
+      s.call<Whole<LifeDetails>>('GetDetails', { TypeId, LabelId, PageNo, PageSize: 10 })
     const all = await details(1, '')
     expect([all.Result.labels.length, all.Result.articels.length]).toEqual([3, 10])
     expect((await details(1, '', 3)).Result.articels).toHaveLength(4)
-    expect((await details(1, 12)).Result.articels.every((a: { Title: string }) => a.Title.startsWith('烘焙'))).toBe(true)
+    expect((await details(1, 12)).Result.articels.every((a) => a.Title.startsWith('烘焙'))).toBe(true)
     expect((await details(1, 21)).Message).toBe('标签不存在')
     expect((await details(99, '')).Message).toBe('主题不存在')
   })
@@ -108,13 +122,13 @@ describe('product page', () => {
   const details = (fields: Record<string, unknown>) => ({ UserInfo_ID: '', Goods_ID: 101, ...fields })
 
   it('answers a signed-out product without user data', async () => {
-    const { Status, Result } = await testServer().call('GetProductDetails', details({ LimitBuyRecordId: '' }))
+    const { Status, Result } = await testServer().call<Whole<ProductDetails>>('GetProductDetails', details({ LimitBuyRecordId: '' }))
     expect(Status).toBe(1)
     expect([Result.shoppingCartProducts, Result.goodsIsCollection, Result.isLimitProduct]).toEqual([0, 0, 0])
     expect(Result.skus).toHaveLength(3)
     expect(Result.skus[0]).not.toHaveProperty('stock')
     // The coupon that has run out is not offered.
-    expect(Result.coupons.map((c: { Id: number }) => c.Id)).toEqual([301, 302])
+    expect(Result.coupons.map((c) => c.Id)).toEqual([301, 302])
   })
 
   it.each([
@@ -123,8 +137,11 @@ describe('product page', () => {
     ['yesterday', '2026-12-27', 0],
   ])("opens %s's sale in the flash-sale layout only while it runs", async (_, Date, layout) => {
     const s = testServer()
-    const [sale] = (await s.call('GetLimitProductsByDate', { Date, PageNo: 1, PageSize: 20 })).Result.snapList
-    const { Result } = await s.call('GetProductDetails', details({ Goods_ID: sale.ProductId, LimitBuyRecordId: sale.Id }))
+    const [sale] = (await s.call<Whole<LimitProductPage>>('GetLimitProductsByDate', { Date, PageNo: 1, PageSize: 20 })).Result.snapList
+    const { Result } = await s.call<Whole<ProductDetails>>(
+      'GetProductDetails',
+      details({ Goods_ID: sale.ProductId, LimitBuyRecordId: sale.Id }),
+    )
     expect(Result.isLimitProduct).toBe(layout)
     expect([Result.limitProductPrice, Result.limitedBuyNumber]).toEqual(layout ? [sale.Price, 2] : [0, 0])
   })
@@ -161,7 +178,9 @@ describe('product page', () => {
     expect((await add(1004, 1)).Message).toBe('商品规格不存在')
     expect((await add(1001, 1, 4242)).Message).toBe('用户不存在')
     expect((await s.call('AddToCart', { Goods_ID: 101, GoodsPrice_ID: 1001, BuyCar_Num: 1 })).Message).toBe('请先登录')
-    expect((await s.call('GetProductDetails', details({ UserInfo_ID: customer }))).Result.shoppingCartProducts).toBe(4)
+    expect((await s.call<Whole<ProductDetails>>('GetProductDetails', details({ UserInfo_ID: customer }))).Result.shoppingCartProducts).toBe(
+      4,
+    )
   })
 
   it('toggles a favourite once each way', async () => {
@@ -169,7 +188,7 @@ describe('product page', () => {
     const toggle = (action: 'AddCollection' | 'CancelCollection') => s.call(action, { Goods_ID: 101, UserId: customer })
     expect((await toggle('AddCollection')).Status).toBe(1)
     expect((await toggle('AddCollection')).Message).toBe('您已收藏过该商品')
-    expect((await s.call('GetProductDetails', details({ UserInfo_ID: customer }))).Result.goodsIsCollection).toBe(1)
+    expect((await s.call<Whole<ProductDetails>>('GetProductDetails', details({ UserInfo_ID: customer }))).Result.goodsIsCollection).toBe(1)
     expect((await toggle('CancelCollection')).Status).toBe(1)
     expect((await toggle('CancelCollection')).Message).toBe('您未收藏该商品')
   })

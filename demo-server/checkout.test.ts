@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { BuyCar, Order, OrderDetails, OrderPreview, UserInfo } from '../src/common/protocol/records.ts'
+import type { BuyCar, Order, OrderDetails, OrderPreview, UserInfo, MCoupon, UserCoupon } from '../src/common/protocol/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { onPaid, readOrderText, type WxPayParams } from './payments.ts'
 import { fail } from './envelope.ts'
@@ -97,7 +97,7 @@ describe('creating an order', () => {
     const s = testServer()
     const p = await preview(s)
     const before = await me(s)
-    const res = await s.call('CreateOrder', orderBody(p, { Integral: 12, IntegralDiscount: 1200, M_CouponID: 403 }))
+    const res = await s.call<string>('CreateOrder', orderBody(p, { Integral: 12, IntegralDiscount: 1200, M_CouponID: 403 }))
     expect(res.Status, res.Message).toBe(1)
     // 258.80 + 5.00 fee − 20.00 coupon − 12.00 points
     const named = readOrderText(res.Result)
@@ -116,7 +116,7 @@ describe('creating an order', () => {
 
   it('answers WeChat Pay with its parameters as a JSON text, whose order text the notice reads', async () => {
     const s = testServer()
-    const res = await s.call('CreateOrder', orderBody(await preview(s), { PayType: 2 }))
+    const res = await s.call<string>('CreateOrder', orderBody(await preview(s), { PayType: 2 }))
     expect(typeof res.Result).toBe('string')
     const params = JSON.parse(res.Result) as WxPayParams
     expect(Object.keys(params)).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'timeStamp', 'sign'])
@@ -174,7 +174,7 @@ describe('creating an order', () => {
     const p = (await s.call<OrderPreview>('ConfirmOrder', { GoodsPrice_ID: 1016, GoodsCount: 2, UserId: customer })).Result
     expect(await s.call('CreateOrder', orderBody(p, { ...line(3), LimitBuyRecordId: 5007 }))).toMatchObject({ Message: '该商品限购2件' })
     expect(await s.call('CreateOrder', orderBody(p, { ...line(2), LimitBuyRecordId: 5008 }))).toMatchObject({ Message: '秒杀活动已结束' })
-    const named = await s.call('CreateOrder', orderBody(p, { ...line(2), LimitBuyRecordId: 5007 }))
+    const named = await s.call<string>('CreateOrder', orderBody(p, { ...line(2), LimitBuyRecordId: 5007 }))
     // 2 × 48.51 + 5.00 fee
     expect(readOrderText(named.Result)?.amountCents).toBe(10202)
     expect((await s.call('CreateOrder', orderBody(p, { ...line(1), LimitBuyRecordId: '' }))).Status).toBe(1)
@@ -298,11 +298,11 @@ describe('coupons', () => {
   it('lists the store coupons held by state, newest first, and takes a free one once', async () => {
     const s = testServer()
     const list = async (CouponStatus: number, PageNo = 1) =>
-      (await s.call('GetCouponList', { UserId: customer, CouponStatus, PageNo, PageSize: 20 })).Result
+      (await s.call<UserCoupon[]>('GetCouponList', { UserId: customer, CouponStatus, PageNo, PageSize: 20 })).Result
     expect([(await list(0)).length, (await list(0, 2)).length, (await list(1)).length, (await list(-1)).length]).toEqual([20, 2, 5, 5])
 
-    const offers = (await s.call('GetMCouponList', { UserId: customer })).Result
-    expect(offers.map((c: { Id: number }) => c.Id)).toEqual([401, 402, 403, 404, 405])
+    const offers = (await s.call<MCoupon[]>('GetMCouponList', { UserId: customer })).Result
+    expect(offers.map((c) => c.Id)).toEqual([401, 402, 403, 404, 405])
     const take = () => s.call('TakeCoupon', { Goods_ID: '', CouponID: 404, CouponType: 2, UserId: customer })
     expect((await take()).Message).toBe('领取成功')
     expect((await take()).Message).toBe('您已领取过该优惠券')

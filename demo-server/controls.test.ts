@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
+import type { ProductDetails } from '../src/common/protocol/records.ts'
 import { createApp } from './app.ts'
 import { testServer } from './testing.ts'
 
@@ -109,6 +110,6 @@ describe('test controls', () => {
     expect(await (await app.request('/__test/bodies')).json()).toEqual([])
     expect((await app.request('/__test/sms?mobile=13800000001')).status).toBe(404)
     expect((await call('GetThemes')).Status).toBe(1)
-    expect((await call('GetProductDetails', { UserInfo_ID: 10001, Goods_ID: 101 })).Result.goodsIsCollection).toBe(0)
+    expect((await call<ProductDetails>('GetProductDetails', { UserInfo_ID: 10001, Goods_ID: 101 })).Result.goodsIsCollection).toBe(0)
   })
 })

@@ -3,7 +3,7 @@
 // list at any hour, and the day turns at shop midnight while the server runs.
 import { describe, expect, it } from 'vitest'
 import type { Action } from '../src/common/protocol/actions.ts'
-import type { AccountEntry, LimitProduct, Order, ServicePointOrder } from '../src/common/protocol/records.ts'
+import type { AccountEntry, LimitProduct, Order, OrderDetails, RefundDetails, ServicePointOrder } from '../src/common/protocol/records.ts'
 import { instantOf, pinnedClock } from './clock.ts'
 import type { Body, Handler } from './envelope.ts'
 import { readOrderText } from './payments.ts'
@@ -11,6 +11,7 @@ import { handlers } from './routes/index.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { createState } from './seed/index.ts'
 import { testServer } from './testing.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer.id
 const point = demoAccounts.servicePoint.id
@@ -68,7 +69,7 @@ describe('what is made now heads its list', () => {
     const [first] = await list(-99)
     expect([first.Order_No, (await list(0))[0].Order_No]).toEqual([orderNo, orderNo])
     expect(first.Order_No).toMatch(`XL${now.slice(0, 10).replaceAll('-', '')}`)
-    const details = (await s.call('GetOrderDetails', { Order_ID: first.Order_ID, UserId: customer })).Result
+    const details = (await s.call<Whole<OrderDetails>>('GetOrderDetails', { Order_ID: first.Order_ID, UserId: customer })).Result
     expect([details.Order_CreateTime, details.Minutes]).toEqual([now, 24 * 60])
 
     const received = (await list(3))[0]
@@ -83,7 +84,7 @@ describe('what is made now heads its list', () => {
       PageNo: 1,
     })
     expect(history.Result[0].Order_No).toBe(received.Order_No)
-    expect((await s.call('GetRefundOrderDetails', { Order_ItemID: ids[0] })).Result.Details.RefundDate).toBe(now)
+    expect((await s.call<Whole<RefundDetails>>('GetRefundOrderDetails', { Order_ItemID: ids[0] })).Result.Details.RefundDate).toBe(now)
 
     expect((await s.call('SignIn', { UserId: customer })).Status).toBe(1)
     const ledger = await s.call<{ Details: AccountEntry[] }>('GetMyAccountDetails', { Type: 1, UserId: customer, PageSize: 15, PageNo: 1 })

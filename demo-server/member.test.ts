@@ -3,14 +3,16 @@
 // the daily check-in and the favourites, each on the named user's own rows.
 import { describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/accounts.ts'
+import type { Notice, QuestionList, UserInfo } from '../src/common/protocol/records.ts'
 import { testServer } from './testing.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer.id
 const courier = demoAccounts.courier.id
 
 describe('user record', () => {
   it('answers the named user with its counts', async () => {
-    const { Result } = await testServer().call('GetUserInfo', { UserId: customer })
+    const { Result } = await testServer().call<Whole<UserInfo>>('GetUserInfo', { UserId: customer })
     expect([Result.id, Result.msgCount, Result.favCount]).toEqual([customer, 3, 18])
     expect(Result.orderInfo).toHaveLength(5)
   })
@@ -26,15 +28,15 @@ describe('user record', () => {
 describe('notices', () => {
   it('pages the newest first and marks every one read', async () => {
     const s = testServer()
-    const first = await s.call('GetNotice', { UserId: customer, PageSize: 30, PageNo: 1 })
-    const second = await s.call('GetNotice', { UserId: customer, PageSize: 30, PageNo: 2 })
+    const first = await s.call<Notice[]>('GetNotice', { UserId: customer, PageSize: 30, PageNo: 1 })
+    const second = await s.call<Notice[]>('GetNotice', { UserId: customer, PageSize: 30, PageNo: 2 })
     expect([first.Result.length, second.Result.length]).toEqual([30, 4])
     expect(Object.keys(first.Result[0])).toEqual(['Notice_ID', 'Notice_CreateTime', 'Notice_Title', 'Notice_Content'])
-    const times = [...first.Result, ...second.Result].map((n: { Notice_CreateTime: string }) => n.Notice_CreateTime)
+    const times = [...first.Result, ...second.Result].map((n) => n.Notice_CreateTime)
     expect(times).toEqual([...times].sort().reverse())
 
     expect((await s.call('ReadNotice', { UserId: customer })).Status).toBe(1)
-    expect((await s.call('GetUserInfo', { UserId: customer })).Result.msgCount).toBe(0)
+    expect((await s.call<Whole<UserInfo>>('GetUserInfo', { UserId: customer })).Result.msgCount).toBe(0)
   })
 
   it('holds no notices of other users', async () => {
@@ -43,15 +45,15 @@ describe('notices', () => {
 })
 
 it('answers the FAQ with the service phone', async () => {
-  const { Result } = await testServer().call('GetQuestionList')
+  const { Result } = await testServer().call<Whole<QuestionList>>('GetQuestionList')
   expect(Result.customerPhone).toBe('0571-88886666')
-  expect(Result.list.filter((q: { Type: number }) => q.Type === 1)).toHaveLength(4)
+  expect(Result.list.filter((q) => q.Type === 1)).toHaveLength(4)
 })
 
 describe('daily check-in', () => {
   it('checks in once a day for ten points; the streak and the state follow', async () => {
     const s = testServer()
-    const points = async () => (await s.call('GetUserInfo', { UserId: customer })).Result.integral
+    const points = async () => (await s.call<Whole<UserInfo>>('GetUserInfo', { UserId: customer })).Result.integral
     const before = await points()
     const open = await s.call('HasSignIn', { UserId: customer })
     expect([open.Status, open.Result, open.TotalCount]).toEqual([1, 4, 0])
@@ -98,7 +100,7 @@ describe('favourites', () => {
     expect(left).toHaveLength(16)
     expect(left).not.toContain(a.Goods_Id)
     expect(left).not.toContain(b.Goods_Id)
-    expect((await s.call('GetUserInfo', { UserId: customer })).Result.favCount).toBe(16)
+    expect((await s.call<Whole<UserInfo>>('GetUserInfo', { UserId: customer })).Result.favCount).toBe(16)
   })
 
   it.each([
@@ -109,7 +111,7 @@ describe('favourites', () => {
     const s = testServer()
     const answer = await s.call('CancelCollectionList', { objectIds, UserId: customer })
     expect([answer.Status, answer.Message]).toEqual([status, message])
-    expect((await s.call('GetUserInfo', { UserId: customer })).Result.favCount).toBe(18)
+    expect((await s.call<Whole<UserInfo>>('GetUserInfo', { UserId: customer })).Result.favCount).toBe(18)
   })
 
   it("leaves another user's favourites alone", async () => {

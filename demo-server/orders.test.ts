@@ -1,9 +1,10 @@
 // The order, service-point and delivery actions: ownership, roles and the order's life.
 import { describe, expect, it } from 'vitest'
-import type { Order, OrderDetails, ServicePointOrder } from '../src/common/protocol/records.ts'
+import type { Order, OrderDetails, ServicePointOrder, RefundDetails, RefundPreview } from '../src/common/protocol/records.ts'
 import { instantOf, stampAt } from './clock.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { testServer, type TestServer } from './testing.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer.id
 const courier = demoAccounts.courier.id
@@ -24,7 +25,7 @@ describe('the customer’s orders', () => {
     expect(refunds.Result.every((o) => o.Order_State === -6 && o.Detail?.some((d) => d.RefundStatus !== -1))).toBe(true)
     expect((await s.call('GetOrderList', { Order_Status: -99, PageNo: 1, PageSize: 15 })).Message).toBe('请先登录')
     const mine = page1.Result[0]
-    expect((await s.call('GetOrderDetails', { Order_ID: mine.Order_ID, UserId: courier })).Message).toBe('订单不存在')
+    expect((await s.call<Whole<OrderDetails>>('GetOrderDetails', { Order_ID: mine.Order_ID, UserId: courier })).Message).toBe('订单不存在')
     expect((await s.call('CaccelOrder', { Order_No: mine.Order_No, UserId: point })).Message).toBe('订单不存在')
   })
 
@@ -49,7 +50,8 @@ describe('the customer’s orders', () => {
   it('closes an unpaid order once its day is up, and refuses to pay or cancel it', async () => {
     const s = testServer()
     const unpaid = await firstOf(s, 0)
-    const details = async () => (await s.call('GetOrderDetails', { Order_ID: unpaid.Order_ID, UserId: customer })).Result
+    const details = async () =>
+      (await s.call<Whole<OrderDetails>>('GetOrderDetails', { Order_ID: unpaid.Order_ID, UserId: customer })).Result
     const closes = instantOf((await details()).Order_CreateTime) + 24 * 60 * 60_000
     s.clock.set(stampAt(closes - 1000))
     expect((await details()).Minutes).toBe(1)
@@ -141,7 +143,7 @@ describe('the desks', () => {
     })
     expect(found.Result.map((o) => o.Order_No)).toEqual([received.Order_No])
     const ids = found.Result[0].Details?.map((d) => d.OrderItem_ID) ?? []
-    const preview = await s.call('RefundOrder', { Order_No: received.Order_No, OrderItem_Ids: ids, UserId: point })
+    const preview = await s.call<RefundPreview>('RefundOrder', { Order_No: received.Order_No, OrderItem_Ids: ids, UserId: point })
     expect(preview.Result.ServicePointName).toBe('城西服务点')
     const submit = {
       TextContext: '破损',
@@ -161,7 +163,7 @@ describe('the desks', () => {
       PageNo: 1,
     })
     expect(history.Result[0].Order_No).toBe(received.Order_No)
-    const details = await s.call('GetRefundOrderDetails', { Order_ItemID: ids[0] })
+    const details = await s.call<Whole<RefundDetails>>('GetRefundOrderDetails', { Order_ItemID: ids[0] })
     expect([details.Result.Details.OrderItem_Receiver, details.Result.Details.RefundReasonText]).toEqual(['王师傅', '破损'])
   })
 

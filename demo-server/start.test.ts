@@ -5,6 +5,7 @@ import { type ChildProcess, spawn } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
+import { until } from '../src/testing/until.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const started: ChildProcess[] = []
@@ -24,14 +25,9 @@ function start(env: Record<string, string>) {
 }
 
 /** The address the server prints once it listens on `host`. */
-async function listening(out: { stdout: string }, host: string): Promise<string> {
+function listening(out: { stdout: string }, host: string): Promise<string> {
   const printed = new RegExp(`demo server at (http://${host.replaceAll('.', '\\.')}:\\d+/)`)
-  let address = ''
-  for (let waited = 0; !address && waited < 15_000; waited += 50) {
-    address = printed.exec(out.stdout)?.[1] ?? ''
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  return address
+  return until(() => printed.exec(out.stdout)?.[1] ?? false, `the address on ${host}`)
 }
 
 const post = async (address: string, path: string) =>
@@ -54,25 +50,25 @@ describe('demo server start', () => {
     } finally {
       taken.close()
     }
-  }, 20_000)
+  })
 
   it('listens on HOST and prints the address to open', async () => {
     const { out } = start({ HOST: '127.0.0.2', PORT: '0' })
     const address = await listening(out, '127.0.0.2')
     expect(address).not.toBe('')
     expect(((await post(address, 'goods/GetSearchKeywords')) as { Status: number }).Status).toBe(1)
-  }, 20_000)
+  })
 
   it('keeps the shop time DEMO_NOW names', async () => {
     const { out } = start({ HOST: '127.0.0.1', PORT: '0', DEMO_NOW: '2027-01-31 23:59:00' })
     const address = await listening(out, '127.0.0.1')
     const home = (await post(address, 'home/GetHomePage')) as { Result: { limits: { Date: string }[] } }
     expect(home.Result.limits.map((l) => l.Date)).toEqual(['01-31', '02-01', '02-02'])
-  }, 20_000)
+  })
 
   it('refuses a DEMO_NOW that is no shop time in one line', async () => {
     const { out, exited } = start({ PORT: '0', DEMO_NOW: '2026-12-28T12:00:00Z' })
     expect(await exited).toBe(1)
     expect(out.stderr).toBe('DEMO_NOW must be a shop time such as 2026-12-28 12:00:00, not 2026-12-28T12:00:00Z\n')
-  }, 20_000)
+  })
 })

@@ -12,10 +12,8 @@ export const testStart = '2026-12-28 12:00:00'
 
 export interface TestServer {
   app: Hono
-  /** Posts a JSON body to the action's address, as the client does. */
-  // Tests read answers loosely; each asserts the fields it needs.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  call<T = any>(action: Action, body?: Record<string, unknown>): Promise<ApiResponse<T>>
+  /** Posts a JSON body to the action's address, as the client does; `T` names the record the test reads. */
+  call<T = unknown>(action: Action, body?: Record<string, unknown>): Promise<ApiResponse<T>>
   /** The code the server last sent to a number. */
   sms(mobile: string): Promise<string>
   /** The server's clock, at its start until a test sets it. */

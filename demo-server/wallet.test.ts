@@ -1,16 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { AccountDetails } from '../src/common/protocol/records.ts'
 import { demoAccounts } from './seed/accounts.ts'
 import { walletHandlers } from './routes/wallet.ts'
 import { createState } from './seed/index.ts'
 import { pinnedClock } from './clock.ts'
 import { testServer, testStart, type TestServer } from './testing.ts'
+import type { WxPayParams } from './payments.ts'
+import type { Whole } from './views.ts'
 
 const customer = demoAccounts.customer.id
 const courier = demoAccounts.courier.id
 
 const ledger = (s: TestServer, Type: number, PageNo = 1, UserId: unknown = customer) =>
-  s.call('GetMyAccountDetails', { Type, UserId, PageSize: 15, PageNo })
+  s.call<Whole<AccountDetails>>('GetMyAccountDetails', { Type, UserId, PageSize: 15, PageNo })
 
 /** The provider's notice with an order text: its status. */
 const notify = async (s: TestServer, orderText: string) =>
@@ -49,7 +52,7 @@ describe('ledgers', () => {
 describe('top-up', () => {
   it('answers Alipay an order text and credits the balance once, when the provider reports it paid', async () => {
     const s = testServer()
-    const answer = await s.call('Recharge', { PayWay: 1, Amount: '10.00', UserId: customer })
+    const answer = await s.call<string>('Recharge', { PayWay: 1, Amount: '10.00', UserId: customer })
     expect(answer.Status).toBe(1)
     expect(answer.Result).toMatch(/"out_trade_no":"CZ\d+","total_amount":"10.00"/)
     expect((await ledger(s, 2)).Result.Total).toBe(318.5)
@@ -64,8 +67,8 @@ describe('top-up', () => {
 
   it('answers WeChat Pay its parameters as a JSON text, whose re-packed order text names the trade', async () => {
     const s = testServer()
-    const answer = await s.call('Recharge', { PayWay: 2, Amount: 0.5, UserId: customer })
-    const params = JSON.parse(answer.Result)
+    const answer = await s.call<string>('Recharge', { PayWay: 2, Amount: 0.5, UserId: customer })
+    const params = JSON.parse(answer.Result) as WxPayParams
     expect(Object.keys(params)).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'timeStamp', 'sign'])
     const orderInfo = JSON.stringify({ appid: params.appId, prepayid: params.prepayId, sign: params.sign })
     expect(await notify(s, orderInfo)).toBe(200)
@@ -85,7 +88,7 @@ describe('top-up', () => {
 
   it('credits nothing for an order text that names no top-up, or another amount', async () => {
     const s = testServer()
-    const answer = await s.call('Recharge', { PayWay: 1, Amount: '10', UserId: customer })
+    const answer = await s.call<string>('Recharge', { PayWay: 1, Amount: '10', UserId: customer })
     expect(await notify(s, answer.Result.replace('"10.00"', '"1000.00"'))).toBe(400)
     expect(await notify(s, 'out_trade_no=CZ1&total_amount=10.00')).toBe(400)
     expect(await notify(s, 'not an order')).toBe(400)

@@ -9,20 +9,15 @@ import { demoAccounts } from '../demo-server/seed/accounts.ts'
 import { pinnedClock } from '../demo-server/clock.ts'
 import { createState } from '../demo-server/seed/index.ts'
 import { testStart } from '../demo-server/testing.ts'
-import { pressBack, screen, toast, useHarness } from './harness.ts'
+import { pressBack, screen, toast, useHarness, memberTab, quiet, until } from './harness.ts'
 
 const h = useHarness()
 const CENTRE = 'pages/userCenter/userCenter'
 const SETTING = 'pages/setting/setting'
 const picture = fileURLToPath(new URL('../public/static/register.png', import.meta.url))
 
-async function myTab(page: Page): Promise<Locator> {
-  await page.locator('.tab-bar').getByText('我的').click()
-  return screen(page, CENTRE)
-}
-
 async function settings(page: Page): Promise<Locator> {
-  await (await myTab(page)).locator('.user').click()
+  await (await memberTab(page)).locator('.user').click()
   return screen(page, SETTING)
 }
 
@@ -30,13 +25,11 @@ const row = (on: Locator, label: string) => on.locator('.row', { has: on.page().
 
 /** The code the demo server printed in its log for a number, after the screen asked for it. */
 async function loggedCode(mobile: string): Promise<string> {
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const line = h.server.output.filter((l) => l.startsWith(`sms code for ${mobile}: `)).at(-1)
-    if (line) return line.slice(line.lastIndexOf(' ') + 1)
-    if (Date.now() > deadline) throw new Error(`no code for ${mobile} in the log`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
+  const line = await until(
+    () => h.server.output.filter((l) => l.startsWith(`sms code for ${mobile}: `)).at(-1) ?? false,
+    `a code for ${mobile}`,
+  )
+  return line.slice(line.lastIndexOf(' ') + 1)
 }
 
 test('a new avatar from a real file shows in the settings and on the member tab', async () => {
@@ -170,6 +163,7 @@ test('the cancellation warning leads to customer service, and nothing is sent', 
   await warning.getByRole('button', { name: '确定' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '联系客服' }).click()
   await screen(page, 'pages/service/service')
+  await quiet(page)
   const sent = (await h.server.bodies()).slice(before).map((r) => r.action)
   assert.deepEqual(sent, ['GetQuestionList'])
   assert.notEqual(await page.evaluate(() => localStorage.getItem('userInfo')), '""')

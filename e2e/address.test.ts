@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { bodiesOf, openPage, pressBack, screen, toast, useHarness } from './harness.ts'
+import { answered, bodiesOf, holdAnswer, memberTab, pressBack, quiet, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -13,9 +13,10 @@ const ADD = 'pages/addAddress/addAddress'
 const EDIT = 'pages/editAddress/editAddress'
 const CHECKOUT = 'pages/confirmationOrder/confirmationOrder'
 
-/** The address book in browsing mode, as the member centre's "地址管理" opens it. */
+/** The address book in browsing mode, from the member centre's "地址管理". */
 async function openBook(page: Page): Promise<Locator> {
-  const book = await openPage(page, `/${BOOK}`)
+  await (await memberTab(page)).locator('.functions .tile', { hasText: '地址管理' }).click()
+  const book = await screen(page, BOOK)
   await book.locator('.item').first().waitFor()
   return book
 }
@@ -120,9 +121,11 @@ test('a double "完成" creates one address', async () => {
   await field(form, '手机号码').fill('13912345679')
   await field(form, '街道地址').fill('文一路1号')
   await pickRegion(form, ['浙江省', '杭州市', '西湖区'])
-  await h.server.script({ action: 'AddEditAddress', delayMs: 500 })
+  const saved = await holdAnswer(page, 'AddEditAddress')
   await form.locator('.title-bar').getByText('完成').dblclick()
+  saved()
   await toast(page, '添加成功')
+  await quiet(page)
   assert.equal((await h.server.bodies('AddEditAddress')).length, 1)
   await pressBack(page)
   await book.locator('.item', { hasText: '孙七' }).waitFor()
@@ -152,10 +155,11 @@ test('a late fee answer after going back changes nothing', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
   const { checkout, book, shown } = await openPicker(page)
-  await h.server.script({ action: 'GetCoushMoneyByAddress', delayMs: 800 })
+  const fee = await holdAnswer(page, 'GetCoushMoneyByAddress')
   await book.locator('.item', { hasText: '莫干山路50号' }).locator('.text').click()
   await pressBack(page)
-  await page.waitForTimeout(1200)
+  await answered(page, 'GetCoushMoneyByAddress', async () => fee())
+  await quiet(page)
   assert.ok(await checkout.isVisible())
 
   // Had the late answer handed the address back, the checkout would take it at its next show.

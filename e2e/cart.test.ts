@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { BuyCar } from '../src/common/protocol/records.ts'
-import { bodiesOf, pressBack, screen, toast, useHarness } from './harness.ts'
+import { answered, bodiesOf, pressBack, quiet, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -20,10 +20,9 @@ const byTabBar = (page: Page) => page.locator('.tab-bar').getByText('购物车')
 
 /** Opens the cart tab (by the tab bar unless told) and answers with the lines its read received. */
 async function openCart(page: Page, open = byTabBar): Promise<{ cart: Locator; lines: BuyCar[] }> {
-  const answer = page.waitForResponse((r) => r.url().endsWith('/GetCartList'))
-  await open(page)
+  const answer = await answered(page, 'GetCartList', () => open(page))
   const cart = await screen(page, CART)
-  const lines = ((await (await answer).json()) as { Result: BuyCar[] }).Result
+  const lines = ((await answer.json()) as { Result: BuyCar[] }).Result
   await cart
     .locator('.line')
     .nth(lines.length - 1)
@@ -163,5 +162,6 @@ test('a signed-out show leaves no lines on screen and asks for sign-in', async (
   assert.equal(await cart.locator('.line').count(), 0)
   await cart.locator('.kong').waitFor()
   await page.getByRole('dialog').locator('.cancel').click()
+  await quiet(page)
   assert.equal((await h.server.bodies('GetCartList')).length, 1)
 })

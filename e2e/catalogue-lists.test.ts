@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import type { Action } from '../src/common/protocol/actions.ts'
 import type { ApiResponse, CategoryPage, HomePage, LifeDetails, LimitProductPage } from '../src/common/protocol/records.ts'
 import type { Whole } from '../demo-server/views.ts'
-import { bodiesOf, pressBack, pullDown, screen, scrollToEnd, toast, useHarness } from './harness.ts'
+import { answered, bodiesOf, holdAnswer, pressBack, pullDown, quiet, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -49,7 +49,7 @@ describe('search with history', () => {
 
     // Blank words are neither searched nor stored.
     await searchFor(page, 'search', '   ')
-    await page.waitForTimeout(300)
+    await quiet(page)
     assert.equal(await page.locator(`[data-route="${route('productList')}"]`).count(), 0)
 
     await searchFor(page, 'search', ' 新鲜 ')
@@ -186,13 +186,15 @@ describe('product list', () => {
     await sorts.filter({ hasText: '销量' }).click()
     await lastBody('Search', 11)
     await cards(page).nth(19).waitFor()
-    await h.server.script({ action: 'Search', delayMs: 1500 })
+    const secondPage = await holdAnswer(page, 'Search')
     await scrollToEnd(page, route('productList'))
     assert.equal((await lastBody('Search', 12)).PageNo, 2)
     await sorts.filter({ hasText: '价格' }).click()
     await toast(page, '正在加载中')
     await searchFor(page, 'productList', '苹果')
+    secondPage()
     await cards(page).nth(39).waitFor()
+    await quiet(page)
     assert.equal((await h.server.bodies('Search')).length, 12)
     assert.equal((await list.locator('.sort.on').textContent())?.trim(), '销量')
     assert.equal(await list.locator('.arrows').count(), 0)
@@ -245,9 +247,8 @@ describe('category tab', () => {
   test('shows the recommendations under "推荐", a category\'s tiles opening its list, and the search', async () => {
     const page = await h.newPage()
     await h.openApp(page)
-    const answer = page.waitForResponse((r) => r.url().endsWith('/GetCategories'))
-    await page.locator('.tab-bar').getByText('分类', { exact: true }).click()
-    const { Result } = (await (await answer).json()) as ApiResponse<Whole<CategoryPage>>
+    const answer = await answered(page, 'GetCategories', () => page.locator('.tab-bar').getByText('分类', { exact: true }).click())
+    const { Result } = (await answer.json()) as ApiResponse<Whole<CategoryPage>>
     const tree = await screen(page, route('classification'))
     await tree.getByText('为你推荐').waitFor()
     await tree.getByText('精选专区').waitFor()
@@ -276,6 +277,7 @@ describe('category tab', () => {
     // Back to "推荐": shown again without a new request.
     await tree.locator('.entry').first().click()
     await tree.getByText('为你推荐').waitFor()
+    await quiet(page)
     assert.equal((await h.server.bodies('GetCategories')).length, 1)
 
     await tree.locator('.bar-element', { hasText: '搜一搜' }).click()
@@ -286,17 +288,16 @@ describe('category tab', () => {
 describe('flash-sale list', () => {
   test("pages through a day's sales, starts again on a pull-down, and opens a sale as a flash-sale product", async () => {
     const page = await h.newPage()
-    const home = page.waitForResponse((r) => r.url().endsWith('/GetHomePage'))
-    await h.openApp(page)
-    const { Result } = (await (await home).json()) as ApiResponse<Whole<HomePage>>
+    const home = await answered(page, 'GetHomePage', () => h.openApp(page))
+    const { Result } = (await home.json()) as ApiResponse<Whole<HomePage>>
     const day = Result.limits[0].Products[0].Date
 
-    const firstPage = page.waitForResponse((r) => r.url().endsWith('/GetLimitProductsByDate'))
-    await (await screen(page, route('index'))).locator('.ms-link').click()
+    const strip = await screen(page, route('index'))
+    const firstPage = await answered(page, 'GetLimitProductsByDate', () => strip.locator('.ms-link').click())
     const spike = await screen(page, route('spike'))
     const sales = spike.locator('.card')
     await sales.nth(19).waitFor()
-    const { snapList } = ((await (await firstPage).json()) as ApiResponse<Whole<LimitProductPage>>).Result
+    const { snapList } = ((await firstPage.json()) as ApiResponse<Whole<LimitProductPage>>).Result
     let sent = await lastBody('GetLimitProductsByDate', 1)
     assert.deepEqual(sent, { Date: day, PageNo: 1, PageSize: 20, Sing: 'string', Timestamp: 'string' })
     assert.equal(await sales.first().locator('.time').textContent(), `${snapList[0].StartTime}~${snapList[0].EndTime}`)
@@ -313,12 +314,14 @@ describe('flash-sale list', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/spike/spike"] .card').length === 20)
 
     // A pull-down while a page is out only says so; the list and its page stay.
-    await h.server.script({ action: 'GetLimitProductsByDate', delayMs: 1500 })
+    const secondPage = await holdAnswer(page, 'GetLimitProductsByDate')
     await scrollToEnd(page, route('spike'))
     assert.equal((await lastBody('GetLimitProductsByDate', 4)).PageNo, 2)
     await pullDown(page, route('spike'))
     await toast(page, '正在加载中')
+    secondPage()
     await sales.nth(23).waitFor()
+    await quiet(page)
     assert.equal((await h.server.bodies('GetLimitProductsByDate')).length, 4)
 
     await sales.first().click()
@@ -336,7 +339,7 @@ describe('flash-sale list', () => {
     const spike = await screen(page, route('spike'))
     await spike.locator('.card').first().click()
     await toast(page, '秒杀未开始')
-    await page.waitForTimeout(300)
+    await quiet(page)
     assert.equal(await page.locator(`[data-route="${route('product')}"]`).count(), 0)
     assert.equal((await h.server.bodies('GetProductDetails')).length, 0)
   })
@@ -369,12 +372,13 @@ describe('"da110" tab', () => {
     await articles.nth(19).waitFor()
 
     // The shown articles stay until the new label's answer replaces them.
-    await h.server.script({ action: 'GetDetails', delayMs: 1500 })
+    const baking = await holdAnswer(page, 'GetDetails')
     await list.locator('.label', { hasText: '烘焙' }).click()
     sent = await lastBody('GetDetails', 3)
     assert.deepEqual([sent.LabelId, sent.PageNo], [12, 1])
     assert.equal(await articles.count(), 20)
     assert.equal(await list.getByText('暂时还没有记录哦~').count(), 0)
+    baking()
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/lifeList/lifeList"] .article').length === 8)
     for (const title of await articles.locator('.title').allTextContents()) assert.match(title, /^烘焙：/)
     assert.equal(
@@ -387,9 +391,8 @@ describe('"da110" tab', () => {
     await scrollToEnd(page, route('lifeList'))
     await toast(page, '暂无更多数据')
 
-    const answer = page.waitForResponse((r) => r.url().endsWith('/GetDetails'))
-    await list.locator('.label', { hasText: '汤羹' }).click()
-    const first = ((await (await answer).json()) as ApiResponse<Whole<LifeDetails>>).Result.articels[0]
+    const answer = await answered(page, 'GetDetails', () => list.locator('.label', { hasText: '汤羹' }).click())
+    const first = ((await answer.json()) as ApiResponse<Whole<LifeDetails>>).Result.articels[0]
     await articles.filter({ hasText: first.Title }).click()
     const frame = (await screen(page, route('lifeDetail'))).locator('iframe')
     await frame.waitFor()
@@ -414,7 +417,7 @@ describe('"da110" tab', () => {
     await (await screen(page, route('lifeList'))).locator('.article', { hasText: '坏地址' }).click()
     const detail = await screen(page, route('lifeDetail'))
     await detail.waitFor()
-    await page.waitForTimeout(300)
+    await quiet(page)
     assert.equal(await detail.locator('iframe').count(), 0)
   })
 

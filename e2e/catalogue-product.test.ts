@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import type { ProductDetails } from '../src/common/protocol/records.ts'
 import type { Whole } from '../demo-server/views.ts'
-import { bodiesOf, screen, scrollToEnd, toast, useHarness } from './harness.ts'
+import { answered, bodiesOf, holdAnswer, quiet, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -18,10 +18,9 @@ const bodies = (action: Parameters<typeof bodiesOf>[1]) => bodiesOf(h.server, ac
 
 /** Opens the first hot product and answers with its details as the page received them. */
 async function openFirstCard(page: Page): Promise<Whole<ProductDetails>> {
-  const answer = page.waitForResponse((r) => r.url().endsWith('/GetProductDetails'))
-  await on(page, HOME, '.gs-item').first().click()
+  const answer = await answered(page, 'GetProductDetails', () => on(page, HOME, '.gs-item').first().click())
   await screen(page, PRODUCT)
-  const details = ((await (await answer).json()) as { Result: Whole<ProductDetails> }).Result
+  const details = ((await answer.json()) as { Result: Whole<ProductDetails> }).Result
   await on(page, PRODUCT, '.footer').waitFor()
   return details
 }
@@ -109,6 +108,7 @@ test('signed out, a card opens its product, which loads but asks to sign in befo
   await on(page, PRODUCT, '.cart-btn').click()
   await toast(page, '请登录')
   await on(page, PRODUCT, '.pay-btn').click()
+  await quiet(page)
   assert.deepEqual(await bodies('AddToCart'), [])
   assert.deepEqual(await bodies('CheckStock'), [])
 })
@@ -160,10 +160,12 @@ test('choose a variant and quantity, add to cart, then buy now once', async () =
   assert.deepEqual(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled), [`tel:${details.customerPhone}`])
 
   // Buy now: two quick taps while the stock check is out send it once and open one checkout.
-  await h.server.script({ action: 'CheckStock', delayMs: 400 })
+  const stock = await holdAnswer(page, 'CheckStock')
   await on(page, PRODUCT, '.pay-btn').click()
   await on(page, PRODUCT, '.pay-btn').click()
+  stock()
   await screen(page, 'pages/ImmediatePurchase/ImmediatePurchase')
+  await quiet(page)
   const checks = (await h.server.bodies('CheckStock')).map((r) => r.body)
   assert.deepEqual(checks, [
     `{"GoodsPrice_ID":${third.GoodsPrice_ID},"GoodsCount":1,"Sing":"string","Timestamp":"string"}`,
@@ -200,8 +202,7 @@ test('a flash-sale product from the strip shows its price, its cap and "立即�
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
   await on(page, HOME, '.ms-link').click()
-  await on(page, 'pages/spike/spike', '.card').first().click()
-  const answer = await page.waitForResponse((r) => r.url().endsWith('/GetProductDetails'))
+  const answer = await answered(page, 'GetProductDetails', () => on(page, 'pages/spike/spike', '.card').first().click())
   const details = ((await answer.json()) as { Result: Whole<ProductDetails> }).Result
   await screen(page, PRODUCT)
   assert.equal(details.isLimitProduct, 1)
@@ -224,6 +225,7 @@ test('a flash-sale product from the strip shows its price, its cap and "立即�
   await sheet.locator('.confirm').click()
   await on(page, PRODUCT, '.ms-btn').click()
   await screen(page, 'pages/seckill/seckill')
+  await quiet(page)
   assert.deepEqual(await bodies('CheckStock'), [])
 })
 
@@ -237,16 +239,17 @@ test('reviews page by twenty, filter, refuse a change while loading, and open pi
 
   // At the end of the description nothing loads.
   await scrollToEnd(page, PRODUCT)
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.equal((await bodies('GetProductComments')).length, 1)
 
   // A filter tapped while the next page is on its way is refused, and the filter stays.
   await on(page, PRODUCT, '.nav.in-page .nav-tab').nth(1).click()
-  await h.server.script({ action: 'GetProductComments', delayMs: 500 })
+  const nextPage = await holdAnswer(page, 'GetProductComments')
   await scrollToEnd(page, PRODUCT)
   await on(page, PRODUCT, '.filter').nth(4).click()
   await toast(page, '正在加载中')
   assert.deepEqual(await on(page, PRODUCT, '.filter.on').allTextContents(), ['全部'])
+  nextPage()
   await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/product/product"] .review').length === 40)
   await scrollToEnd(page, PRODUCT)
   await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/product/product"] .review').length === 45)
@@ -305,7 +308,7 @@ test('the description is shown without what could run, its pictures as wide as t
   const box = on(page, PRODUCT, '.rich-text')
   assert.equal(await box.locator('img').getAttribute('style'), 'width:100%;height:auto;display:block;')
   await box.locator('a').click()
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.equal(await page.evaluate(() => (window as unknown as { ran?: number }).ran), undefined)
   assert.equal(await box.locator('script, iframe, [onerror], [onload], [href^="javascript"]').count(), 0)
 })

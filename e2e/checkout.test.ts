@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { UserInfo } from '../src/common/protocol/records.ts'
-import { answerPaySheet, bodiesOf, screen, toast, useHarness } from './harness.ts'
+import { answered, answerPaySheet, bodiesOf, holdAnswer, quiet, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -119,8 +119,9 @@ test('the balance settles an order once, however quickly "结算" is tapped', as
   const checkout = await screen(page, BUY_NOW)
   assert.equal(await checkout.locator('.balance').textContent(), `￥${before.balance}`)
   await checkout.locator('.pay-row').nth(2).click()
-  await h.server.script({ action: 'CreateOrder', delayMs: 300 })
+  const created = await holdAnswer(page, 'CreateOrder')
   await checkout.locator('.settle').dblclick()
+  created()
   await toast(page, '支付成功')
   await leftForOrders(page, BUY_NOW, '待配送')
   assert.equal((await h.server.bodies('CreateOrder')).length, 1)
@@ -133,9 +134,10 @@ test('"结算" before a preview has arrived sends no order and asks for the prev
   await h.signInAs(page, 'customer')
   await h.server.script({ action: 'ConfirmOrder', drop: true })
   await (await screen(page, HOME)).locator('.gs-item').first().click()
-  await (await screen(page, PRODUCT)).locator('.pay-btn').click()
+  const product = await screen(page, PRODUCT)
+  await answered(page, 'ConfirmOrder', () => product.locator('.pay-btn').click())
   const checkout = await screen(page, BUY_NOW)
-  await bodiesOf(h.server, 'ConfirmOrder')
+  await quiet(page)
   assert.equal(await checkout.locator('.amount').textContent(), '￥--')
   await checkout.locator('.settle').click()
   await toast(page, '订单信息获取中，请稍后再试')

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { bodiesOf, screen, scrollToEnd, toast, useHarness } from './harness.ts'
+import { answered, bodiesOf, holdAnswer, quiet, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -17,9 +17,11 @@ async function takeFreshCoupon(page: Page): Promise<void> {
   await (await screen(page, HOME)).locator('.tile').nth(1).click()
   const free = await screen(page, FREE)
   const card = free.locator('.coupon-card').filter({ hasText: '生鲜专享券' })
-  await h.server.script({ action: 'TakeCoupon', delayMs: 300 })
+  const taken = await holdAnswer(page, 'TakeCoupon')
   await card.locator('.take').dblclick()
+  taken()
   await toast(page, '领取成功')
+  await quiet(page)
   assert.equal((await h.server.bodies('TakeCoupon')).length, 1)
   await card.locator('.take').click()
   await toast(page, '您已领取过该优惠券')
@@ -69,16 +71,17 @@ test('a tab switch never shows the coupons of the tab that was left', async () =
   await coupons.locator('.coupon-card').first().waitFor()
 
   // The next page of "未使用" comes late; "已过期" is tapped meanwhile.
-  await h.server.script({ action: 'GetCouponList', delayMs: 800 })
+  const late = await holdAnswer(page, 'GetCouponList')
   await scrollToEnd(page, COUPONS)
   await bodiesOf(h.server, 'GetCouponList', 2)
   await coupons.locator('.tab').nth(2).click()
   await coupons.locator('.coupon-card').nth(4).waitFor()
-  await page.waitForTimeout(1000)
+  await answered(page, 'GetCouponList', async () => late(), { where: (body) => body.PageNo === 2 })
+  await quiet(page)
   const backgrounds = await coupons.locator('.coupon-card .card-bg').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
   assert.deepEqual(backgrounds, Array(5).fill('/static/c3.png'))
   // An expired coupon is inert, even here in picking mode.
   await coupons.locator('.coupon-card').first().click()
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.ok(await coupons.isVisible())
 })

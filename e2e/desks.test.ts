@@ -4,21 +4,33 @@
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
-import { pinnedClock } from '../demo-server/clock.ts'
-import { createState } from '../demo-server/seed/index.ts'
-import { testStart } from '../demo-server/testing.ts'
+import type { Order, OrderItem } from '../src/common/protocol/records.ts'
+import { demoAccounts } from '../demo-server/seed/accounts.ts'
 import { cameraShowing } from './camera.ts'
-import { bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
+import { type DemoServer, bodiesOf, memberTab, openPage, quiet, screen, toast, useHarness } from './harness.ts'
 
 const DESK = 'pages/servicePointRefund/servicePointRefund'
 
-// A received order with two rows still to return, as the server's seed holds it at its pinned start.
-const seeded = createState(pinnedClock(testStart).now)
-const target = seeded.orders.find((o) => o.Order_State === 3 && o.Details.length >= 2)
-if (!target) throw new Error('the seed has no order to return')
-const orderNo = target.Order_No
+/** A received order of the customer with two rows or more, none returned yet, as the server holds it. */
+async function orderToReturn(server: DemoServer): Promise<{ orderNo: string; rows: OrderItem[] }> {
+  const res = await fetch(`${server.url}/Api//api/order/GetOrderList`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Order_Status: 3, UserId: demoAccounts.customer.id, PageNo: 1, PageSize: 100 }),
+  })
+  const found = ((await res.json()) as { Result: Order[] }).Result.find(
+    (o) => (o.Detail?.length ?? 0) >= 2 && o.Detail?.every((d) => d.RefundStatus === -1),
+  )
+  if (!found?.Detail) throw new Error('the server holds no order to return')
+  return { orderNo: found.Order_No, rows: found.Detail }
+}
 
-const h = useHarness(() => ({ chromiumArgs: cameraShowing(orderNo) }))
+// The camera films the number of the order the server holds, once it has started.
+let target: { orderNo: string; rows: OrderItem[] } = { orderNo: '', rows: [] }
+const h = useHarness(async (server) => {
+  target = await orderToReturn(server)
+  return { chromiumArgs: cameraShowing(target.orderNo) }
+})
 
 const picture = fileURLToPath(new URL('../public/static/add.png', import.meta.url))
 
@@ -34,7 +46,9 @@ async function call(action: string, controller: string, body: Record<string, unk
 test('the service point scans an order, records a return of two rows, and finds it in the history; the rows cannot be returned twice', async () => {
   const page = await h.newPage({ permissions: ['camera'] })
   await h.signInAs(page, 'servicePoint')
-  const desk = await openPage(page, `/${DESK}`)
+  await (await memberTab(page)).locator('.functions .tile', { hasText: '服务点退单' }).click()
+  const desk = await screen(page, DESK)
+  const orderNo = target.orderNo
 
   await desk.getByRole('button', { name: '扫码' }).click()
   await page.waitForFunction(
@@ -43,6 +57,7 @@ test('the service point scans an order, records a return of two rows, and finds 
     { timeout: 15_000 },
   )
   assert.equal(await page.getByRole('dialog', { name: '扫一扫' }).count(), 0)
+  await quiet(page)
   assert.deepEqual(await h.server.bodies('GetServicePointOrders'), [], 'a scan sends nothing')
 
   await desk.getByRole('button', { name: '查询' }).click()
@@ -51,7 +66,7 @@ test('the service point scans an order, records a return of two rows, and finds 
   const [search] = await bodiesOf(h.server, 'GetServicePointOrders')
   assert.deepEqual(search, { Order_No: orderNo, Status: 1, UserId: 10003, PageSize: 15, PageNo: 1, sing: 'string', timestamp: 'string' })
   await card.locator('.card-head [role=checkbox]').click()
-  assert.equal(await card.locator('.goods-row [aria-checked=true]').count(), target.Details.length)
+  assert.equal(await card.locator('.goods-row [aria-checked=true]').count(), target.rows.length)
   await card.getByRole('button', { name: '退单填写' }).click()
 
   const form = await screen(page, 'pages/returnForm/returnForm')
@@ -95,7 +110,7 @@ test('the service point scans an order, records a return of two rows, and finds 
   assert.equal((submitted[0].ImageContext as string[]).length, 1)
   assert.deepEqual(
     submitted[0].OrderItem_Ids,
-    target.Details.map((d) => d.OrderItem_ID),
+    target.rows.map((d) => d.OrderItem_ID),
   )
 
   const again = await call('SubmitRefundOrder', 'ServicePoint', { ...submitted[0] })
@@ -116,7 +131,8 @@ test('the service point scans an order, records a return of two rows, and finds 
 test('the courier confirms a delivery, which moves to the delivered tab', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'courier')
-  const courier = await openPage(page, '/pages/deliveryOrder/deliveryOrder?type=1')
+  await (await memberTab(page)).locator('.deliveries .tile', { hasText: '待配送' }).click()
+  const courier = await screen(page, 'pages/deliveryOrder/deliveryOrder')
   const first = courier.locator('.order').first()
   await first.waitFor()
   const no = (await first.locator('.order-no').textContent())?.replace('订单号：', '') ?? ''
@@ -138,6 +154,7 @@ test('a customer opening a desk sees "无权限", and nobody signed in the sign-
   await h.signOut(page)
   await openPage(page, '/pages/reasonRefund/reasonRefund')
   await page.getByRole('dialog').filter({ hasText: '请先登录' }).waitFor()
+  await quiet(page)
   assert.deepEqual(await h.server.bodies('GetWaitingDeliveryOrders'), [])
 })
 

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { useHarness } from './harness.ts'
+import { answered, useHarness } from './harness.ts'
 
 const h = useHarness()
 
-const homeAddress = '/Api//api/home/GetHomePage'
-
 test('opens the built app on a phone-sized page and it asks the demo server for the home tab', async () => {
   const page = await h.newPage()
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === homeAddress)
-  await h.openApp(page)
+  const answer = await answered(page, 'GetHomePage', () => h.openApp(page))
   await page.getByText('首页', { exact: true }).first().waitFor()
-  assert.equal((await answered).status(), 200)
+  assert.equal(answer.status(), 200)
+  assert.equal(new URL(answer.url()).pathname, '/Api//api/home/GetHomePage')
 
   const screen = await page.evaluate(() => [innerWidth, devicePixelRatio, navigator.maxTouchPoints > 0, navigator.language])
   assert.deepEqual(screen, [375, 2, true, 'zh-CN'])

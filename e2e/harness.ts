@@ -4,15 +4,26 @@ import { type ChildProcess, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { after, before, beforeEach } from 'node:test'
-import { type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, chromium } from 'playwright-core'
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  type Request,
+  type Response,
+  chromium,
+} from 'playwright-core'
 import type { Action } from '../src/common/protocol/actions.ts'
 import type { UserInfo } from '../src/common/protocol/records.ts'
 import type { Received, ScriptRequest } from '../demo-server/controls.ts'
 import { type DemoRole, demoAccounts } from '../demo-server/seed/accounts.ts'
 import { testStart } from '../demo-server/testing.ts'
 import { findChromium } from '../scripts/chromium.ts'
+import { patience, until } from '../src/testing/until.ts'
 
 export type { DemoRole, Received, ScriptRequest }
+export { until }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -90,19 +101,16 @@ export async function startDemoServer(): Promise<DemoServer> {
   child.stderr?.on('data', collect)
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
 
-  const deadline = Date.now() + 30_000
-  for (;;) {
+  const answers = async () => {
     if (child.exitCode !== null) throw new Error(`demo server exited:\n${output.join('\n')}`)
-    try {
-      if ((await fetch(`${url}/__test/bodies`)).ok) break
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      child.kill('SIGKILL')
-      throw new Error(`demo server did not answer within 30 s:\n${output.join('\n')}`)
-    }
-    await new Promise((r) => setTimeout(r, 100))
+    return (await fetch(`${url}/__test/bodies`).catch(() => null))?.ok ?? false
+  }
+  try {
+    // A cold start compiles the server first: on a busy machine that takes a while.
+    await until(answers, 'the demo server to answer', 60_000)
+  } catch (e) {
+    child.kill('SIGKILL')
+    throw new Error(`${e instanceof Error ? e.message : e}:\n${output.join('\n')}`)
   }
 
   const json = (body: unknown): RequestInit => ({
@@ -148,10 +156,14 @@ export interface HarnessOptions {
   chromiumArgs?: string[]
 }
 
-export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+/** The options, or how to make them from the running server (a fake camera filmed from its data). */
+export type HarnessSetup = HarnessOptions | ((server: DemoServer) => HarnessOptions | Promise<HarnessOptions>)
+
+export async function startHarness(setup: HarnessSetup = {}): Promise<Harness> {
   const server = await startDemoServer()
   let browser: Browser
   try {
+    const options = typeof setup === 'function' ? await setup(server) : setup
     browser = await launchBrowser(options.chromiumArgs)
   } catch (e) {
     await server.stop()
@@ -183,6 +195,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       // A finger tap that opened something holds the next ones for the double-tap window: an
       // action waits it out (until the mark is gone), as a person waits out a page transition.
       await page.addLocatorHandler(page.locator('html[data-taps-held]'), async () => {})
+      trafficOf(page)
       return page
     },
     openApp,
@@ -204,10 +217,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
  * The harness of one test file: the demo server and the browser start once before its tests
  * and stop after them, and the server goes back to its seed before each test.
  */
-export function useHarness(options: HarnessOptions | (() => HarnessOptions) = {}): Harness {
+export function useHarness(setup: HarnessSetup = {}): Harness {
   const h = {} as Harness
   before(async () => {
-    Object.assign(h, await startHarness(typeof options === 'function' ? options() : options))
+    Object.assign(h, await startHarness(setup))
   })
   after(async () => {
     await h.close?.()
@@ -227,13 +240,116 @@ export async function screen(page: Page, route: string): Promise<Locator> {
 
 /** The request bodies of an action, parsed, once at least `count` have arrived. */
 export async function bodiesOf(server: DemoServer, action: Action, count = 1): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 5000
-  for (;;) {
-    const got = await server.bodies(action)
-    if (got.length >= count) return got.map((r) => JSON.parse(r.body) as Record<string, unknown>)
-    if (Date.now() > deadline) throw new Error(`${action}: ${got.length} of ${count} requests arrived`)
-    await new Promise((r) => setTimeout(r, 50))
+  const got = await until(async () => {
+    const received = await server.bodies(action)
+    return received.length >= count && received
+  }, `${count} requests of ${action}`)
+  return got.map((r) => JSON.parse(r.body) as Record<string, unknown>)
+}
+
+const isAction = (action: Action) => (url: URL | string) => new URL(url).pathname.endsWith(`/${action}`)
+
+export interface AnswerFilter {
+  /** Which of the matching answers to wait for: the first by default, 2 for the second... */
+  count?: number
+  /** Which requests count, by their JSON body. */
+  where?: (body: Record<string, unknown>) => boolean
+}
+
+/**
+ * Taps with `tap` and resolves with the answer of `action` that the tap causes, once it has
+ * reached the page whole (or its connection broke). The wait starts before the tap, so an answer
+ * cannot slip by before it.
+ */
+export async function answered(
+  page: Page,
+  action: Action,
+  tap: () => Promise<unknown>,
+  { count = 1, where }: AnswerFilter = {},
+): Promise<Response> {
+  let matched = 0
+  let ended: (request: Request) => void = () => {}
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const answer = new Promise<Request>((resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer of ${action} within ${patience / 1000} s`)), patience)
+    ended = (request) => {
+      if (!isAction(action)(request.url()) || (where && !where(JSON.parse(request.postData() || '{}')))) return
+      if (++matched === count) resolve(request)
+    }
+  })
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    await tap()
+    const response = await (await answer).response()
+    if (!response) throw new Error(`${action}: the connection broke before any answer`)
+    return response
+  } finally {
+    clearTimeout(timer)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
   }
+}
+
+/**
+ * Holds back the next answer of `action` (its request reaches the server at once) until the
+ * returned function lets it through; the answers after it pass. A connection the server breaks
+ * breaks when let through.
+ */
+export async function holdAnswer(page: Page, action: Action): Promise<() => void> {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    isAction(action),
+    async (route) => {
+      const response = await route.fetch().catch(() => null)
+      await gate
+      if (response) await route.fulfill({ response })
+      else await route.abort('connectionreset')
+    },
+    { times: 1 },
+  )
+  return release
+}
+
+// What each page has asked for and not yet received: the server's answers and the app's chunks.
+interface Traffic {
+  out: Set<Request>
+  started: number
+}
+const traffic = new WeakMap<Page, Traffic>()
+const ignored = new Set(['image', 'media', 'font', 'document'])
+
+function trafficOf(page: Page): Traffic {
+  const known = traffic.get(page)
+  if (known) return known
+  const seen: Traffic = { out: new Set(), started: 0 }
+  page.on('request', (r) => {
+    if (ignored.has(r.resourceType())) return
+    seen.out.add(r)
+    seen.started++
+  })
+  page.on('requestfinished', (r) => seen.out.delete(r))
+  page.on('requestfailed', (r) => seen.out.delete(r))
+  traffic.set(page, seen)
+  return seen
+}
+
+/**
+ * Waits until the app has nothing left to do for now: all that the last tap set going has run,
+ * and nothing it asked the server for (nor a chunk it loads) is still on its way. Where a test
+ * checks that nothing happened, this is the event it waits for; a screen's own timers are not.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const t = trafficOf(page)
+  let calm = 0
+  let started = -1
+  await until(async () => {
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    calm = t.out.size === 0 && t.started === started ? calm + 1 : 0
+    started = t.started
+    return calm >= 2
+  }, 'the app to go quiet')
 }
 
 /** Waits for a toast holding `text`. */
@@ -266,14 +382,19 @@ export async function pressBack(page: Page): Promise<void> {
   const shown = () => page.locator('.page-host').filter({ visible: true }).getAttribute('data-route')
   const top = await shown()
   await page.evaluate(() => history.back())
-  const deadline = Date.now() + 5000
-  while ((await shown()) === top) {
-    if (Date.now() > deadline) throw new Error(`still on ${top}`)
-    await page.waitForTimeout(20)
-  }
+  await until(async () => (await shown()) !== top, `leaving ${top}`)
 }
 
-/** Pushes a screen as a tap in the app would (the runtime's hook for browsers under automation); waits until it shows. */
+/** The "我的" tab, opened from the tab bar. */
+export async function memberTab(page: Page): Promise<Locator> {
+  await page.locator('.tab-bar').getByText('我的').click()
+  return screen(page, 'pages/userCenter/userCenter')
+}
+
+/**
+ * Pushes a screen as a tap in the app would (the runtime's hook for browsers under automation);
+ * waits until it shows. Only for a screen that no control of the app opens.
+ */
 export async function openPage(page: Page, url: string): Promise<Locator> {
   await page.evaluate((to) => (window as unknown as { __openPage: (url: string) => Promise<void> }).__openPage(to), url)
   return screen(page, url.split('?')[0].replace(/^\//, ''))

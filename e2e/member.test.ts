@@ -2,8 +2,7 @@
 // the FAQ with its call button, the daily check-in and the favourites.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import type { Page } from 'playwright-core'
-import { bodiesOf, pressBack, screen, scrollToEnd, toast, useHarness } from './harness.ts'
+import { bodiesOf, memberTab, pressBack, quiet, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 const CENTRE = 'pages/userCenter/userCenter'
@@ -11,15 +10,10 @@ const NOTICES = 'pages/messageNotification/messageNotification'
 const FAVOURITES = 'pages/myCollection/myCollection'
 const CHECK_IN = 'pages/checkIn/checkIn'
 
-async function myTab(page: Page) {
-  await page.locator('.tab-bar').getByText('我的').click()
-  return screen(page, CENTRE)
-}
-
 test('signed in with a password, the customer sees name, figures, badges and the customer tiles', async () => {
   const page = await h.newPage()
   await h.openApp(page)
-  let centre = await myTab(page)
+  let centre = await memberTab(page)
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   const login = await screen(page, 'pages/login/login')
   await login.getByPlaceholder('请输入手机号码').fill('13800000001')
@@ -54,7 +48,7 @@ test('the courier sees its delivery box with badges, the service point its retur
   for (const role of ['courier', 'servicePoint'] as const) {
     const page = await h.newPage()
     const user = await h.signInAs(page, role)
-    const centre = await myTab(page)
+    const centre = await memberTab(page)
     await centre.locator('.name', { hasText: user.nickName }).waitFor()
     const deliveries = centre.locator('.deliveries')
     if (role === 'courier') {
@@ -73,7 +67,7 @@ test('the courier sees its delivery box with badges, the service point its retur
 test('opening the notices reads them all, and the red dot is gone back on the tab', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
-  const centre = await myTab(page)
+  const centre = await memberTab(page)
   await centre.getByTestId('unread').waitFor()
   await centre.locator('.envelope').click()
   const notices = await screen(page, NOTICES)
@@ -98,7 +92,7 @@ test('the FAQ answers in the thread, and the call button dials the shop', async 
     }
   })
   await h.openApp(page)
-  const centre = await myTab(page)
+  const centre = await memberTab(page)
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
   await centre.getByText('联系客服').click()
   const service = await screen(page, 'pages/service/service')
@@ -123,8 +117,7 @@ test('check in once: a second tap sends nothing, and the next opening says done'
   })
   await checkIn.locator('.state', { hasText: '成功' }).waitFor()
   await button.click()
-  // Time for a request that should not be sent.
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert.equal((await h.server.bodies('SignIn')).length, 1)
 
   await checkIn.locator('.back').click()
@@ -134,14 +127,14 @@ test('check in once: a second tap sends nothing, and the next opening says done'
   await checkIn.locator('.state', { hasText: '成功' }).waitFor()
   assert.match((await checkIn.locator('.button').getAttribute('class')) ?? '', /\bdim\b/)
   await checkIn.locator('.button').click()
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert.equal((await h.server.bodies('SignIn')).length, 1)
 })
 
 test('two favourites removed in edit mode, and the rest stay listed without gaps', async () => {
   const page = await h.newPage()
   await h.signInAs(page, 'customer')
-  const centre = await myTab(page)
+  const centre = await memberTab(page)
   await centre.locator('.figure', { hasText: '我的收藏' }).click()
   const favourites = await screen(page, FAVOURITES)
   const cards = favourites.locator('.card')

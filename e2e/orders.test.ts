@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { Order, OrderDetails, RefundDetails } from '../src/common/protocol/records.ts'
-import { answerPaySheet, bodiesOf, openPage, screen, toast, useHarness } from './harness.ts'
+import { answered, answerPaySheet, bodiesOf, memberTab, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -23,9 +23,12 @@ async function ordersOf(status: number): Promise<Order[]> {
   return ((await res.json()) as { Result: Order[] }).Result
 }
 
+/** The order list at `tab`, from the member tab: "查看全部订单" for 0, else the tile of that tab. */
 async function openList(page: Page, tab: number): Promise<Locator> {
   await h.signInAs(page, 'customer')
-  const list = await openPage(page, `/pages/order/order?type=${tab}`)
+  const centre = await memberTab(page)
+  await (tab === 0 ? centre.getByText('查看全部订单') : centre.locator('.orders .tile').nth(tab - 1)).click()
+  const list = await screen(page, LIST)
   await list.locator('.card').first().waitFor()
   return list
 }
@@ -79,10 +82,9 @@ test('cancels an unpaid order after the question, and confirms a receipt without
 test('the detail shows the money lines of its answer, the discount added up', async () => {
   const page = await h.newPage()
   const list = await openList(page, 0)
-  const answer = page.waitForResponse((r) => r.url().endsWith('/GetOrderDetails'))
-  await list.locator('.card').first().click()
+  const answer = await answered(page, 'GetOrderDetails', () => list.locator('.card').first().click())
   const detail = await screen(page, 'pages/orderDetail/orderDetail')
-  const d = ((await (await answer).json()) as { Result: OrderDetails }).Result
+  const d = ((await answer.json()) as { Result: OrderDetails }).Result
   const cents = Math.round(Number(d.Order_Freight) * 100) + Math.round(Number(d.Order_ProductFreight) * 100)
   const payName = d.Order_PayType === 1 ? '支付宝' : d.Order_PayType === 2 ? '微信' : '余额'
   const expected = [
@@ -134,10 +136,9 @@ test('a review with two pictures reaches the server with their addresses', async
 test('a refund card row opens its refund details', async () => {
   const page = await h.newPage()
   const list = await openList(page, 5)
-  const answer = page.waitForResponse((r) => r.url().endsWith('/GetRefundOrderDetails'))
-  await list.locator('.card').first().locator('.goods-row').first().click()
+  const answer = await answered(page, 'GetRefundOrderDetails', () => list.locator('.card').first().locator('.goods-row').first().click())
   const details = await screen(page, 'pages/refundRetails/refundRetails')
-  const r = ((await (await answer).json()) as { Result: RefundDetails }).Result
+  const r = ((await answer.json()) as { Result: RefundDetails }).Result
   await details.getByText('退款成功').waitFor()
   await details.getByText(`￥${r.Details?.OrderItem_CoushMoney}`).first().waitFor()
   const text = (await details.textContent()) ?? ''

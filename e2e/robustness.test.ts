@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { ApiResponse } from '../src/common/protocol/records.ts'
-import { pressBack, pullDown, screen, toast, useHarness } from './harness.ts'
+import { answered, holdAnswer, pressBack, pullDown, quiet, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -239,7 +239,7 @@ describe('the screens on a 375 px phone', () => {
     await h.openApp(page)
     const home = await screen(page, 'pages/index/index')
     await home.locator('.gs-item').first().waitFor()
-    await h.server.script({ action: 'GetHotProducts', delayMs: 2000 })
+    const refresh = await holdAnswer(page, 'GetHotProducts')
     await pullDown(page, 'pages/index/index')
     const spinner = home.locator('.pull-indicator .spinner.spinning')
     await spinner.waitFor()
@@ -250,6 +250,7 @@ describe('the screens on a 375 px phone', () => {
       return { below: header ? box.top >= header.bottom : false, seen: onTop === el, colour: getComputedStyle(el).borderTopColor }
     })
     assert.deepEqual(drawn, { below: true, seen: true, colour: 'rgb(255, 121, 63)' })
+    refresh()
   })
 
   test('an address at a page, opened or reloaded, starts the app on its first page', async () => {
@@ -280,8 +281,11 @@ describe('the screens on a 375 px phone', () => {
     }).then((r) => r.json() as Promise<ApiResponse<{ goods: Record<string, unknown> }>>)
     // A short product, whose details come late.
     details.Result.goods.Goods_Content = '<p>好吃</p>'
-    await h.server.script({ action: 'GetProductDetails', answer: details, delayMs: 800 })
-    const product = await openProduct(page)
+    await h.server.script({ action: 'GetProductDetails', answer: details })
+    const late = await holdAnswer(page, 'GetProductDetails')
+    await (await screen(page, 'pages/index/index')).locator('.gs-item').first().click()
+    const product = await screen(page, 'pages/product/product')
+    late()
     await product.locator('.rich-text p').waitFor()
     const scroller = product.locator('.page-scroller')
     const rowTop = await product.locator('.nav.in-page').evaluate((row) => {
@@ -387,8 +391,8 @@ describe('tabs that load once', () => {
     await h.server.script({ action: 'GetThemes', drop: true })
     await tabBar.getByText('分类', { exact: true }).click()
     await toast(page, '系统繁忙')
-    await tabBar.getByText('da110', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await answered(page, 'GetThemes', () => tabBar.getByText('da110', { exact: true }).click())
+    await quiet(page)
     assert.equal(await (await screen(page, 'pages/life/life')).locator('.theme').count(), 0)
 
     await tabBar.getByText('分类', { exact: true }).click()
@@ -399,7 +403,7 @@ describe('tabs that load once', () => {
 
     await tabBar.getByText('分类', { exact: true }).click()
     await tabBar.getByText('da110', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     assert.equal((await h.server.bodies('GetCategories')).length, 2)
     assert.equal((await h.server.bodies('GetThemes')).length, 2)
   })

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { pressBack, screen, useHarness } from './harness.ts'
+import { pressBack, quiet, screen, useHarness } from './harness.ts'
 
 // The page runtime in a real browser: start on the home tab, switch tabs, push and pop pages.
 const h = useHarness()
@@ -51,15 +51,17 @@ test('a swipe from the left edge closes a pushed page', async () => {
   await screen(page, category)
 })
 
-test('two quick taps open one page: a product card and a tab, with every request 150 ms late', async () => {
+test('two quick taps open one page: a product card and a tab, with every request held until both have landed', async () => {
   const page = await h.newPage()
   await h.openApp(page)
   const card = (await screen(page, home)).locator('.gs-item').first()
   await card.waitFor()
   // As on a slow network: the answers (and a chunk not yet loaded ahead) come late, and a second
   // tap lands on the same place meanwhile, on whatever is there by then.
+  let letThrough = () => {}
+  let landed = new Promise<void>((resolve) => (letThrough = resolve))
   await page.route('**/*', async (route) => {
-    await new Promise((r) => setTimeout(r, 150))
+    await landed
     await route.continue()
   })
   await card.scrollIntoViewIfNeeded()
@@ -67,18 +69,21 @@ test('two quick taps open one page: a product card and a tab, with every request
   assert.ok(box)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  letThrough()
   await screen(page, 'pages/product/product')
-  await page.waitForTimeout(500)
+  await quiet(page)
   assert.equal(await page.locator('.page-host[data-route="pages/product/product"]').count(), 1)
   assert.equal((await h.server.bodies('GetProductDetails')).length, 1)
   await pressBack(page)
   await screen(page, home)
 
   const tab = page.locator('.tab-bar').getByText('分类')
+  landed = new Promise<void>((resolve) => (letThrough = resolve))
   await tab.tap()
   await tab.tap()
+  letThrough()
   await screen(page, category)
-  await page.waitForTimeout(500)
+  await quiet(page)
   assert.equal(await page.locator(`.page-host[data-route="${category}"]`).count(), 1)
   assert.equal((await h.server.bodies('GetCategories')).length, 1)
 })

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { screen, toast, useHarness } from './harness.ts'
+import { holdAnswer, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -168,9 +168,11 @@ test('a refusal shows its Message and keeps the inputs', async () => {
 test('a dropped connection hides the indicator and shows nothing', async () => {
   const page = await h.newPage()
   const login = await toLogin(page)
-  await h.server.script({ action: 'Login', drop: true, delayMs: 300 })
+  await h.server.script({ action: 'Login', drop: true })
+  const dropped = await holdAnswer(page, 'Login')
   await passwordSignIn(login, customer.mobile, customer.password)
   await page.getByRole('status').waitFor()
+  dropped()
   await page.getByRole('status').waitFor({ state: 'detached' })
   assert.equal(await page.getByRole('alert').count(), 0)
   assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import type { AccountDetails } from '../src/common/protocol/records.ts'
-import { answerPaySheet, bodiesOf, pressBack, screen, toast, useHarness } from './harness.ts'
+import { answerPaySheet, bodiesOf, memberTab, pressBack, quiet, screen, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -23,8 +23,7 @@ const EXCHANGE = 'pages/exchange/exchange'
 /** Signed in as the customer, on the "我的" tab, a tap on one of its figures. */
 async function openFigure(page: Page, caption: '账户余额' | '我的积分', route: string): Promise<Locator> {
   const user = await h.signInAs(page, 'customer')
-  await page.locator('.tab-bar button', { hasText: '我的' }).click()
-  const centre = await screen(page, 'pages/userCenter/userCenter')
+  const centre = await memberTab(page)
   await centre.getByText(caption, { exact: true }).click()
   const shown = await screen(page, route)
   await shown.locator('.line').first().waitFor()
@@ -83,6 +82,7 @@ test('a failed payment changes nothing and keeps the form', { skip }, async () =
 
   await pressBack(page)
   const balance = await screen(page, BALANCE)
+  await quiet(page)
   assert.equal(await balance.locator('.total').textContent(), '318.5')
   assert.equal((await h.server.bodies('GetMyAccountDetails')).length, 1)
   assert.equal((await serverLedger(2)).Total, 318.5)
@@ -102,6 +102,7 @@ test('amounts that are not a positive sum of at most two decimals send nothing',
     await submit.click()
     await toast(page, '请输入正确的充值金额')
   }
+  await quiet(page)
   assert.equal((await h.server.bodies('Recharge')).length, 0)
   assert.equal(await page.getByRole('dialog').count(), 0)
 })
@@ -144,6 +145,7 @@ test('an amount above the limit is refused with its text and sends nothing', { s
   await exchange.getByPlaceholder('输入提现金额').fill('60')
   await exchange.getByRole('button', { name: '确认提现' }).click()
   await toast(page, '最多50元')
+  await quiet(page)
   assert.equal((await h.server.bodies('Withdraw')).length, 0)
   assert.equal(await exchange.getByPlaceholder('输入提现金额').inputValue(), '60')
   assert.equal((await serverLedger(1)).Total, 1250)

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest'
-import { createApp, nextTick, type App as VueApp } from 'vue'
-import { Shell, start, type Url } from '@/platform'
+import { nextTick, type App as VueApp } from 'vue'
+import type { Url } from '@/platform'
 import { state, push, back, topPage } from '@/platform/runtime'
 import { installWebApi } from '@/common/api'
+import { startApp } from '@/testing/miniApp'
 import { appConfig, routes } from './pages.config'
 
 // Every route opens as a pushed page (or a tab) and draws the title bar of its row.
@@ -11,10 +12,7 @@ let app: VueApp
 beforeAll(async () => {
   vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')))
   installWebApi('http://shop.test/Api/')
-  document.body.innerHTML = '<div id="app"></div>'
-  app = createApp(Shell)
-  app.mount('#app')
-  await start(appConfig, { onLaunch() {}, onShow() {}, onHide() {} })
+  app = await startApp(appConfig)
 })
 
 afterAll(() => {

@@ -5,6 +5,7 @@ import type { UserInfo } from './protocol/records'
 import { writeUser } from './user'
 import { overlays } from '@/platform/ui'
 import { REQUEST_TIMEOUT_MS } from '@/platform'
+import { until } from '@/testing/until'
 
 beforeAll(() => installWebApi('https://shop.example/Api/'))
 afterEach(() => {
@@ -118,7 +119,7 @@ describe('answers', () => {
     vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => answers.push(resolve)))
     const first = post('GetHomePage', {}, 'mask')
     const second = post('GetCategories', {}, 'mask')
-    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    await until(() => expect(answers).toHaveLength(2))
     answers[0](new Response('{"Status":1,"Message":"","Result":null}'))
     await first
     expect(overlays.loading?.mask).toBe(true)

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, state } from '@/platform/runtime'
 import { callHook } from '@/platform/instance'
 import { overlays } from '@/platform/ui'
 import { globalData } from '@/common/App'
 import type { Address } from '@/common/protocol/records'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 import { addressProblem, type AddressFields } from './addressForm'
 
 const ADD = '/pages/addAddress/addAddress'
@@ -14,20 +15,9 @@ const customer = '13800000001'
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** Settles until `done` holds: the first open of a page and of the region picker waits for its module. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) {
-    await wait(20)
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<void> {
-  const route = url.slice(1)
   await app.push(url)
-  await until(() => app.top().dataset.route === route)
+  await app.arrived(url)
 }
 
 const find = (selector: string) => {
@@ -66,7 +56,9 @@ const chosen = () => columns().map((c) => c.querySelector('.wheel-item.on')?.tex
 
 async function openPicker(): Promise<void> {
   await tap(row('所在区域'))
+  // The first opening of the picker loads its area data.
   await until(() => columns().length === 3)
+  await settle()
 }
 
 async function pickRegion(names: string[]): Promise<void> {
@@ -107,8 +99,7 @@ describe('address form checks', () => {
   })
 })
 
-// The first opening of the region picker loads its area data.
-describe('new-address form', { timeout: 15_000 }, () => {
+describe('new-address form', () => {
   it('saves the region from the picker and the chosen community, its body in order, and stays open', async () => {
     app = await mountApp()
     const user = await app.signInAs(customer)
@@ -130,6 +121,7 @@ describe('new-address form', { timeout: 15_000 }, () => {
     await settle()
     expect(find('.village').textContent).toBe('翠苑一区')
     await tap(find('.default'))
+    vi.useFakeTimers()
     await done()
 
     expect(await app.bodies('AddEditAddress')).toEqual([
@@ -148,7 +140,7 @@ describe('new-address form', { timeout: 15_000 }, () => {
       },
     ])
     expect(app.toast()).toBe('添加成功')
-    await wait(700)
+    await vi.advanceTimersByTimeAsync(700)
     await settle()
     expect(app.top().dataset.route).toBe('pages/addAddress/addAddress')
     expect((row('收货姓名').querySelector('input') as HTMLInputElement).value).toBe('赵六')
@@ -159,11 +151,12 @@ describe('new-address form', { timeout: 15_000 }, () => {
     await app.signInAs(customer)
     await open(ADD)
     await fillNew()
-    await app.script({ action: 'AddEditAddress', delayMs: 300 })
+    const answer = app.hold('AddEditAddress')
     await done()
     await done()
     expect(await app.bodies('AddEditAddress')).toHaveLength(1)
-    await until(() => app.toast() === '添加成功')
+    await answer()
+    expect(app.toast()).toBe('添加成功')
     await done()
     expect(await app.bodies('AddEditAddress')).toHaveLength(2)
   })
@@ -190,7 +183,7 @@ describe('new-address form', { timeout: 15_000 }, () => {
   })
 })
 
-describe('edit form', { timeout: 15_000 }, () => {
+describe('edit form', () => {
   const address: Address = {
     Address_ID: 202,
     Address_Name: '李四',
@@ -240,7 +233,7 @@ describe('edit form', { timeout: 15_000 }, () => {
     await app.script({ action: 'GetVillages', ...script })
     globalData.address = address
     await open(EDIT)
-    await wait(50)
+    await app.answered('GetVillages')
     await done()
     const [body] = await app.bodies('AddEditAddress')
     expect([body.Address_ID, body.Address_IsDefault, body.Address_VillageID]).toEqual([202, 1, sent])
@@ -249,13 +242,14 @@ describe('edit form', { timeout: 15_000 }, () => {
   it('goes back once, 600 ms after "修改成功"', async () => {
     await openEdit()
     await type('收货姓名', '李四四')
+    vi.useFakeTimers()
     await done()
     await done()
     expect(app.toast()).toBe('修改成功')
-    await wait(300)
+    await vi.advanceTimersByTimeAsync(599)
     await settle()
     expect(app.top().dataset.route).toBe('pages/editAddress/editAddress')
-    await wait(400)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(app.top().dataset.route).toBe('pages/address/address')
     expect(state.pushed).toHaveLength(1)
@@ -265,10 +259,11 @@ describe('edit form', { timeout: 15_000 }, () => {
 
   it('does not go back for a form that has left before the delay ends', async () => {
     await openEdit()
+    vi.useFakeTimers()
     await done()
     await back()
     await settle()
-    await wait(700)
+    await vi.advanceTimersByTimeAsync(700)
     await settle()
     expect(app.top().dataset.route).toBe('pages/address/address')
     expect(state.pushed).toHaveLength(1)

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerPayProvider, type PayProviderName } from '@/platform'
 import { back, state } from '@/platform/runtime'
+import { overlays } from '@/platform/ui'
 import { globalData } from '@/common/App'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 const CART = '/pages/confirmationOrder/confirmationOrder?type=0'
 const BUY_NOW = '/pages/ImmediatePurchase/ImmediatePurchase?type=0'
@@ -31,17 +33,11 @@ const tap = async (selector: string) => {
   $(selector)?.click()
   await settle()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const route = () => (state.pushed.at(-1) ?? state.currentTab)?.route
-/** A page's first opening loads its module, which takes longer than a settle. */
-async function until(what: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !what(); i++) await wait(20)
-  await settle()
-}
-const arrivedAt = (target: string) => until(() => route() === target)
 /** After the payment result: the "我的" tab, which opens the order list at the tab the checkout handed over. */
 async function leftForOrders(tab: number): Promise<void> {
   await until(() => state.currentTab?.route === 'pages/userCenter/userCenter' && route() === 'pages/order/order')
+  await settle()
   expect(state.pushed.map((p) => `${p.route}?type=${p.query.type}`)).toEqual([`pages/order/order?type=${tab}`])
 }
 
@@ -62,11 +58,12 @@ describe('checkout from the cart', () => {
     expect(text('.balance')).toBe('￥318.5')
 
     await tap('.coupon-row')
-    await arrivedAt('pages/coupon/coupon')
+    await app.arrived('pages/coupon/coupon')
     await until(() => !!$('.coupon-card'))
+    await settle()
     expect(globalData.getCoupon).toMatchObject({ type: true, money: 258.8 })
     await tap('.coupon-card') // the newest: 新人专享券, 10 off with no threshold
-    await arrivedAt('pages/confirmationOrder/confirmationOrder')
+    await app.arrived('pages/confirmationOrder/confirmationOrder')
     expect(text('.coupon-name')).toBe('新人专享券')
     await tap('.points .row')
     expect(text('.subtotal')).toBe('小计:241.80')
@@ -131,34 +128,37 @@ describe('checkout from the cart', () => {
     if (answer) await app.script({ action: 'CreateOrder', answer })
     reports.push(async () => report)
     await tap(`.pay-row:nth-of-type(${payRow + 2})`)
+    vi.useFakeTimers()
     await tap('.settle')
     expect(app.toast()).toBe(said)
     expect(globalData.type).toBe(-1)
-    await wait(350)
+    await vi.advanceTimersByTimeAsync(399)
     expect(globalData.type).toBe(-1)
     expect(route()).toBe('pages/confirmationOrder/confirmationOrder')
+    await vi.advanceTimersByTimeAsync(1)
     await leftForOrders(type)
     expect(handed.map(([provider]) => provider)).toEqual(providers)
   })
 
   it('sends one order for quick taps, and holds the lock through the payment and the delay', async () => {
     await fromCart()
-    await app.script({ action: 'CreateOrder', delayMs: 100 })
+    const answer = app.hold('CreateOrder')
     let finish: (paid: boolean) => void = () => {}
     reports.push(() => new Promise((resolve) => (finish = resolve)))
     await tap('.settle')
     await tap('.settle')
     expect($('.settle')?.classList.contains('busy')).toBe(true)
-    await wait(150)
-    await settle()
+    await answer()
     await tap('.settle')
+    vi.useFakeTimers()
     finish(false)
     await settle()
     await tap('.settle')
     await tap('.coupon-row')
-    await wait(100)
+    await vi.advanceTimersByTimeAsync(100)
     expect(route()).toBe('pages/confirmationOrder/confirmationOrder')
     expect(await app.bodies('CreateOrder')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
     await leftForOrders(1)
   })
 
@@ -177,7 +177,8 @@ describe('checkout from the cart', () => {
   it('before a preview has arrived, "结算" only asks for it again', async () => {
     await app.script({ action: 'ConfirmOrderByShoppingCart', drop: true })
     await fromCart()
-    await wait(50)
+    // The connection breaks a little after the request: the mask goes once it has.
+    await until(() => overlays.loading === null)
     await settle()
     expect(text('.amount')).toBe('￥--')
     expect(text('.fee')).toBe('¥')
@@ -190,10 +191,18 @@ describe('checkout from the cart', () => {
   })
 
   it('takes a picked address with its fee, and keeps the coupon', async () => {
-    await fromCart([601])
+    await fromCart()
+    await tap('.coupon-row')
+    await app.arrived('pages/coupon/coupon')
+    await until(() => !!$('.coupon-card'))
+    await settle()
+    await tap('.coupon-card') // the newest: 新人专享券, 10 off with no threshold
+    await app.arrived('pages/confirmationOrder/confirmationOrder')
+    expect([text('.coupon-name'), text('.fee'), text('.amount')]).toEqual(['新人专享券', '¥5', '￥253.80'])
+
     await tap('.address')
     expect(globalData.chooseAddr).toBe(true)
-    await arrivedAt('pages/address/address')
+    await app.arrived('pages/address/address')
     const picked = { Address_ID: 202, Address_Name: '李四', Address_Mobile: '13900000002', Address_Provice: '浙江省' }
     const rest = {
       Address_City: '杭州市',
@@ -208,7 +217,8 @@ describe('checkout from the cart', () => {
     expect(globalData.getAddr.type).toBe(false)
     expect(text('.addr-name')).toBe('李四13900000002')
     expect(text('.fee')).toBe('¥0')
-    expect(text('.amount')).toBe('￥8.00')
+    expect(text('.coupon-name')).toBe('新人专享券')
+    expect(text('.amount')).toBe('￥248.80') // 258.80 of goods, no fee, 10 off
   })
 
   it('takes no hand-back while nobody is signed in', async () => {
@@ -220,7 +230,7 @@ describe('checkout from the cart', () => {
       money: 0,
     }
     await app.push('/pages/coupon/coupon')
-    await arrivedAt('pages/coupon/coupon')
+    await app.arrived('pages/coupon/coupon')
     await back()
     await settle()
     expect(app.toast()).toBe('获取用户信息失败')

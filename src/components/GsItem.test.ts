@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, shallowRef, type App } from 'vue'
-import { Shell, start, type AppConfig } from '@/platform'
+import { defineComponent, h, shallowRef, type App } from 'vue'
 import { topPage } from '@/platform/runtime'
 import { globalData } from '@/common/App'
 import type { GoodsSummary } from '@/common/protocol/records'
+import { miniConfig, startApp } from '@/testing/miniApp'
 import { settle } from '@/testing/pages'
 import GsItem from './GsItem.vue'
 
@@ -17,32 +17,15 @@ const apple: GoodsSummary = {
 }
 const card = shallowRef<GoodsSummary>(apple)
 
-const page = (render: () => ReturnType<typeof h>) => () => Promise.resolve({ default: defineComponent({ render }) })
-const config: AppConfig = {
-  routes: ['pages/index/index', 'pages/product/product'],
-  loaders: {
-    'pages/index/index': page(() => h(GsItem, { info: card.value })),
-    'pages/product/product': page(() => h('div', { class: 'product' })),
-  },
-  window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#F8F8F8' },
-  tabBar: {
-    color: '#aaa',
-    selectedColor: '#000',
-    backgroundColor: '#fff',
-    borderColor: '#000',
-    height: 50,
-    list: [{ text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' }],
-  },
-  titleBars: {},
-}
+const config = miniConfig({
+  'pages/index/index': defineComponent({ render: () => h(GsItem, { info: card.value }) }),
+  'pages/product/product': defineComponent({ render: () => h('div', { class: 'product' }) }),
+})
 
 let app: App
 beforeEach(async () => {
   card.value = apple
-  document.body.innerHTML = '<div id="app"></div>'
-  app = createApp(Shell)
-  app.mount('#app')
-  await start(config, { onLaunch() {}, onShow() {}, onHide() {} })
+  app = await startApp(config)
   await settle()
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandboxPay } from './payment'
+import { until } from '@/testing/until'
 
 const ORDER_TEXT = 'out_trade_no=A1&total_amount=1.00'
 
@@ -18,7 +19,7 @@ function serverAnswers(answer: () => Response): void {
 }
 
 async function answerSheet(text: string): Promise<void> {
-  const button = await vi.waitFor(() => {
+  const button = await until(() => {
     const found = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
     if (!found) throw new Error(`no ${text} yet`)
     return found

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref, type App as VueApp } from 'vue'
-import type { AppConfig, PageModule } from './config'
+import { defineComponent, h, nextTick, ref, type App as VueApp } from 'vue'
+import type { PageModule } from './config'
 import { untilDone } from './overApp'
 import { onHide, onLoad, onReady, onShow, onUnload, usePage, type Page } from './page'
 import { pay, registerPayProvider } from './payment'
-import { state, start, topPage } from './runtime'
-import Shell from './Shell.vue'
+import { state, topPage } from './runtime'
 import { DOUBLE_TAP_MS } from './taps'
+import { miniConfig, startApp } from '@/testing/miniApp'
 
 // Each fake page records its hooks into `events` and exposes its page handle and a counter.
 const events: string[] = []
@@ -48,23 +48,8 @@ function holdChunks(): void {
   chunkGate = new Promise((resolve) => (openGate = resolve))
 }
 
-const tab = (route: string) => ({ text: route, route, icon: '', selectedIcon: '' })
-
-const config: AppConfig = {
-  routes: ['t/home/home', 't/me/me', 'p/a/a', 'p/b/b'],
-  loaders: { 't/home/home': fakePage('home'), 't/me/me': fakePage('me'), 'p/a/a': fakePage('a'), 'p/b/b': fakePage('b') },
-  window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#F8F8F8' },
-  tabBar: {
-    color: '#aaa',
-    selectedColor: '#000',
-    backgroundColor: '#fff',
-    borderColor: '#000',
-    height: 50,
-    list: [tab('t/home/home'), tab('t/me/me')],
-  },
-  // The fake pages draw their own header, so no push waits on the title bar's chunk.
-  titleBars: Object.fromEntries(['t/home/home', 't/me/me', 'p/a/a', 'p/b/b'].map((route) => [route, { native: false }])),
-}
+const pages = { 't/home/home': fakePage('home'), 't/me/me': fakePage('me'), 'p/a/a': fakePage('a'), 'p/b/b': fakePage('b') }
+const config = miniConfig(pages, ['t/home/home', 't/me/me'])
 
 let app: VueApp
 const appHooks = { onLaunch: vi.fn(() => events.push('App.launch')), onShow: vi.fn(() => events.push('App.show')), onHide: vi.fn() }
@@ -76,10 +61,7 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   chunkGate = Promise.resolve()
   events.length = 0
-  document.body.innerHTML = '<div id="app"></div>'
-  app = createApp(Shell)
-  app.mount('#app')
-  await start(config, appHooks)
+  app = await startApp(config, appHooks)
   await settle()
 })
 

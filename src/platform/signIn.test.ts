@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { until } from '@/testing/until'
 
 // Each case starts from a fresh module: nothing registered, no ids handed out yet.
 async function fresh() {
@@ -7,11 +8,9 @@ async function fresh() {
   return import('./signIn')
 }
 
-async function sheetShown(): Promise<HTMLElement> {
-  for (let i = 0; i < 400 && !document.querySelector('[role="dialog"]'); i++) await new Promise((r) => setTimeout(r, 5))
-  const sheet = document.querySelector<HTMLElement>('[role="dialog"]')
-  if (!sheet) throw new Error('no sheet')
-  return sheet
+/** The sandbox sheet, once its chunk has loaded and it shows. */
+function sheetShown(): Promise<HTMLElement> {
+  return until(() => document.querySelector<HTMLElement>('[role="dialog"]') ?? false, 'the sheet')
 }
 
 function button(text: string): HTMLButtonElement {

@@ -1,8 +1,7 @@
 // The harness of page tests: the whole app with its runtime and real pages, its requests
 // answered by the demo server in process, the DOM read after `settle()`.
 import { vi } from 'vitest'
-import { createApp, nextTick, type App as VueApp } from 'vue'
-import { Shell, start } from '@/platform'
+import { nextTick, type App as VueApp } from 'vue'
 import { callHook } from '@/platform/instance'
 import { isNavigating, push, state, switchTab, topPage } from '@/platform/runtime'
 import { clearOverlays, overlays } from '@/platform/ui'
@@ -12,6 +11,8 @@ import { installWebApi } from '@/common/api'
 import type { Action } from '@/common/protocol/actions'
 import type { UserInfo } from '@/common/protocol/records'
 import { writeUser } from '@/common/user'
+import { startApp } from './miniApp'
+import { until } from './until'
 
 interface InProcessServer {
   request(path: string, init?: RequestInit): Response | Promise<Response>
@@ -45,13 +46,17 @@ const heldPages = new Set<string>()
  * countdown or a delayed navigation waits for the test.
  */
 export async function settle(): Promise<void> {
-  // Counted, not timed: fake timers stop the clock.
-  for (let i = 0; i < 10 || (isNavigating() && heldPages.size === 0); i++) {
-    if (i > 5000) throw new Error('the app did not settle')
+  const turn = async () => {
     await nextTick()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
   }
+  for (let i = 0; i < 10; i++) await turn()
+  await until(async () => {
+    if (!isNavigating() || heldPages.size > 0) return true
+    await turn()
+    return false
+  }, 'the navigation under way')
 }
 
 /** The next answer(s) of an action, as the demo server's test controls take them. */
@@ -68,6 +73,8 @@ export interface AppUnderTest {
   /** Opens a page as a tap would, then settles. */
   push(url: string): Promise<void>
   switchTab(url: string): Promise<void>
+  /** Waits until the page of `route` is on top (a tap's page may still be loading its chunk), then settles. */
+  arrived(route: string): Promise<void>
   /** The page on top: its host element. */
   top(): HTMLElement
   /** Taps the element of the page on top that `selector` finds, `times` times in a row, then settles. */
@@ -78,6 +85,8 @@ export interface AppUnderTest {
   reachBottom(): Promise<void>
   /** The toast showing now ('' when none). */
   toast(): string
+  /** Waits until `count` answers of an action (a broken connection counts) have reached the page since it was mounted, then settles. */
+  answered(action: Action, count?: number): Promise<void>
   /** The JSON bodies the server received for an action, in order. */
   bodies(action: Action): Promise<Record<string, unknown>[]>
   /** The next answer(s) of an action, as the browser tests' controls script them. */
@@ -108,22 +117,24 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
   installWebApi(`${ORIGIN}/Api/`)
   const held = new Map<string, Promise<void>>()
   const unheld: (() => void)[] = []
+  const answers = new Map<string, number>()
   vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
     const url = new URL(String(input))
+    const action = url.pathname.split('/').pop() ?? ''
+    const reached = () => answers.set(action, (answers.get(action) ?? 0) + 1)
     let body: string
     try {
       // Read whole here, so a dropped connection fails as fetch itself would.
       body = await (await server().request(url.pathname + url.search, init)).text()
     } catch {
+      reached()
       throw new TypeError('Failed to fetch')
     }
-    await held.get(url.pathname.split('/').pop() ?? '')
+    await held.get(action)
+    reached()
     return new Response(body)
   })
-  document.body.innerHTML = '<div id="app"></div>'
-  const vue: VueApp = createApp(Shell)
-  vue.mount('#app')
-  await start(appConfig, App)
+  const vue: VueApp = await startApp(appConfig, App)
   await settle()
 
   const top = () => {
@@ -138,6 +149,11 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
     },
     async switchTab(url) {
       await switchTab(url)
+      await settle()
+    },
+    async arrived(route) {
+      const wanted = route.replace(/^\//, '')
+      await until(() => topPage.value?.route === wanted, `arrival at ${wanted}`)
       await settle()
     },
     top() {
@@ -162,6 +178,10 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
       await settle()
     },
     toast: () => overlays.toast,
+    async answered(action, count = 1) {
+      await until(() => (answers.get(action) ?? 0) >= count, `${count} answers of ${action}`)
+      await settle()
+    },
     async bodies(action) {
       const got = await control<{ body: string }[]>(`/__test/bodies?action=${action}`)
       return got.map((r) => JSON.parse(r.body) as Record<string, unknown>)
@@ -205,6 +225,8 @@ export async function mountApp({ scripts = [] }: MountOptions = {}): Promise<App
       for (const release of unheld) release()
       vue.unmount()
       vi.unstubAllGlobals()
+      // A test that moved the screens' timers leaves real ones to the next.
+      vi.useRealTimers()
     },
   }
   return app

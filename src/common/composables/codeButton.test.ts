@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App as VueApp } from 'vue'
-import { onLoad, start, usePage, type AppConfig, type Page } from '@/platform'
+import { defineComponent, h, type App as VueApp } from 'vue'
+import { onLoad, usePage, type Page } from '@/platform'
 import { overlays } from '@/platform/ui'
 import { push } from '@/platform/runtime'
-import Shell from '@/platform/Shell.vue'
+import { miniConfig, startApp } from '@/testing/miniApp'
 import { settle } from '@/testing/pages'
 import { installWebApi } from '../api'
 import type { ApiResponse } from '../protocol/records'
@@ -44,24 +44,7 @@ const SignIn = defineComponent({
   },
 })
 
-const config: AppConfig = {
-  routes: ['t/home/home', 'p/code/code', 'p/sign/sign'],
-  loaders: {
-    't/home/home': async () => ({ default: Home }),
-    'p/code/code': async () => ({ default: CodeScreen }),
-    'p/sign/sign': async () => ({ default: SignIn }),
-  },
-  window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#fff' },
-  tabBar: {
-    color: '',
-    selectedColor: '',
-    backgroundColor: '',
-    borderColor: '',
-    height: 50,
-    list: [{ text: 'home', route: 't/home/home', icon: '', selectedIcon: '' }],
-  },
-  titleBars: {},
-}
+const config = miniConfig({ 't/home/home': Home, 'p/code/code': CodeScreen, 'p/sign/sign': SignIn })
 
 const sent: ApiResponse<null> = { Status: 1, Message: '发送成功', Result: null }
 let app: VueApp
@@ -84,10 +67,7 @@ beforeEach(async () => {
     return new Response(JSON.stringify(await next))
   })
   overlays.toast = ''
-  document.body.innerHTML = '<div id="app"></div>'
-  app = createApp(Shell)
-  app.mount('#app')
-  await start(config, { onLaunch() {}, onShow() {}, onHide() {} })
+  app = await startApp(config)
   await settle()
 })
 

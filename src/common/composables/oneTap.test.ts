@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, type App as VueApp } from 'vue'
-import { onLoad, start, usePage, type AppConfig, type Page } from '@/platform'
+import { defineComponent, h, type App as VueApp } from 'vue'
+import { onLoad, usePage, type Page } from '@/platform'
 import { back, push } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
-import Shell from '@/platform/Shell.vue'
+import { miniConfig, startApp } from '@/testing/miniApp'
 import { settle } from '@/testing/pages'
 import { useOneTap, useSubmit } from './oneTap'
 import type { ApiResponse } from '../protocol/records'
@@ -20,32 +20,12 @@ const FormPage = defineComponent({
   },
 })
 const blank = defineComponent({ setup: () => () => h('div') })
-const config: AppConfig = {
-  routes: ['t/home/home', 'p/form/form', 'p/next/next'],
-  loaders: {
-    't/home/home': async () => ({ default: blank }),
-    'p/form/form': async () => ({ default: FormPage }),
-    'p/next/next': async () => ({ default: blank }),
-  },
-  window: { titleTextColor: '#000', titleText: '', titleBackground: '#fff', pageBackground: '#fff' },
-  tabBar: {
-    color: '',
-    selectedColor: '',
-    backgroundColor: '',
-    borderColor: '',
-    height: 50,
-    list: [{ text: 'home', route: 't/home/home', icon: '', selectedIcon: '' }],
-  },
-  titleBars: {},
-}
+const config = miniConfig({ 't/home/home': blank, 'p/form/form': FormPage, 'p/next/next': blank })
 
 let app: VueApp
 beforeEach(async () => {
   overlays.toast = ''
-  document.body.innerHTML = '<div id="app"></div>'
-  app = createApp(Shell)
-  app.mount('#app')
-  await start(config, { onLaunch() {}, onShow() {}, onHide() {} })
+  app = await startApp(config)
   await push('p/form/form')
   await settle()
 })

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { readUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 const CHANGE_PHONE = '/pages/ChangePhone/ChangePhone'
 const NEW = '13912345678'
@@ -44,7 +45,7 @@ describe('phone change', () => {
     await settle()
     expect(app.toast()).toBe('请输入正确的新手机号码')
     codeButtons()[0].click()
-    await vi.waitFor(() => expect(codeButtons()[0].textContent).toBe('59秒重新获取'))
+    await until(() => expect(codeButtons()[0].textContent).toBe('59秒重新获取'))
     expect(codeButtons()[1].textContent).toBe('获取验证码')
     expect(await app.bodies('SendPhoneCode')).toEqual([{ Mobile: '13800000001', Sing: 'string', Timestamp: 'string' }])
   })
@@ -57,17 +58,17 @@ describe('phone change', () => {
     expect(app.top().querySelectorAll('.value')[1].textContent).toBe(user.mobile)
     type(NEW_MOBILE, NEW)
     codeButtons()[0].click()
-    await vi.waitFor(() => expect(codeButtons()[0].textContent).toBe('59秒重新获取'))
+    await until(() => expect(codeButtons()[0].textContent).toBe('59秒重新获取'))
     codeButtons()[1].click()
-    await vi.waitFor(() => expect(codeButtons()[1].textContent).toBe('59秒重新获取'))
+    await until(() => expect(codeButtons()[1].textContent).toBe('59秒重新获取'))
     type(OLD_CODE, await app.smsCode(user.mobile ?? ''))
     type(NEW_CODE, await app.smsCode(NEW))
     submit()
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('更换成功'))
+    await until(() => expect(app.toast()).toBe('更换成功'))
     submit()
     expect(readUser()).toMatchObject({ id: user.id, mobile: NEW })
-    await vi.waitFor(() => expect(app.top().dataset.route).toBe('pages/setting/setting'))
+    await until(() => expect(app.top().dataset.route).toBe('pages/setting/setting'))
     expect(app.top().textContent).toContain(NEW)
     const sent = await app.bodies('ChangeMobile')
     expect(sent).toHaveLength(1)
@@ -82,10 +83,10 @@ describe('phone change', () => {
     type(NEW_CODE, '222222')
     type(NEW_MOBILE, NEW)
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('请先获取原手机号验证码'))
+    await until(() => expect(app.toast()).toBe('请先获取原手机号验证码'))
     expect(app.top().querySelectorAll('input')[OLD_CODE].value).toBe('111111')
     submit()
-    await vi.waitFor(async () => expect(await app.bodies('ChangeMobile')).toHaveLength(2))
+    await until(async () => expect(await app.bodies('ChangeMobile')).toHaveLength(2))
     expect(readUser()).toMatchObject({ mobile: '13800000001' })
   })
 })

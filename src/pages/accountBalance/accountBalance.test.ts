@@ -31,7 +31,6 @@ beforeEach(() => {
 })
 afterEach(() => app?.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const text = (selector: string) => app.top().querySelector(selector)?.textContent?.trim()
 const lines = () => [...app.top().querySelectorAll('.line')]
 
@@ -41,19 +40,12 @@ async function reachBottom(): Promise<void> {
   await settle()
 }
 
-/** Settles until `route` is on top; a page's first chunk load may take longer than one settle. */
-async function arrived(route: string): Promise<void> {
-  for (let i = 0; i < 50 && topPage.value?.route !== route; i++) await wait(20)
-  await settle()
-  expect(app.top().dataset.route).toBe(route)
-}
-
 /** From the balance screen, as a person gets there. */
 async function openTopUp(signIn = true): Promise<void> {
   if (signIn) await app.signInAs(customer)
   if (topPage.value?.route !== BALANCE.slice(1)) await app.push(BALANCE)
   app.top().querySelector<HTMLElement>('.action')?.click()
-  await arrived(RECHARGE.slice(1))
+  await app.arrived(RECHARGE.slice(1))
 }
 
 async function topUp(amount: string, way: '支付宝支付' | '微信支付' = '支付宝支付'): Promise<void> {
@@ -178,7 +170,7 @@ describe('top-up', () => {
     expect(handed.map(([p]) => p)).toEqual(['alipay'])
     expect(handed[0][1]).toMatch(/"out_trade_no":"CZ\d+","total_amount":"10.00"/)
 
-    await arrived(BALANCE.slice(1))
+    await app.arrived(BALANCE.slice(1))
     expect(text('.total')).toBe('328.5')
     expect(lines()[0].textContent).toContain('+10')
     expect(lines().length).toBe(15)

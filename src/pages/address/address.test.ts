@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, state } from '@/platform/runtime'
 import { callHook } from '@/platform/instance'
 import { NOT_AN_ANSWER } from '@/common/api'
@@ -31,16 +31,6 @@ async function titleButton(): Promise<void> {
   const top = state.pushed[state.pushed.length - 1]
   if (top) callHook(top, 'titleButtonTap', 0)
   await settle()
-}
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** Settles until `done` holds: the first open of a page waits for its module. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) {
-    await wait(20)
-    await settle()
-  }
 }
 
 /** Opens the book in picking mode, as a checkout's address card does. */
@@ -83,8 +73,7 @@ describe('address book: browsing', () => {
   it('hands the row to the edit form, in picking mode too', async () => {
     await openPicker()
     await tap(item(202).querySelector('.edit'))
-    await until(() => app.top().dataset.route !== 'pages/address/address')
-    expect(app.top().dataset.route).toBe('pages/editAddress/editAddress')
+    await app.arrived('pages/editAddress/editAddress')
     expect(globalData.address).toMatchObject({ Address_ID: 202, Address_Name: '李四' })
     expect(globalData.chooseAddr).toBe(true)
   })
@@ -112,7 +101,7 @@ describe('address book: picking for a checkout', () => {
     await openPicker()
     if (script) await app.script({ action: 'GetCoushMoneyByAddress', ...script })
     await tap(item(id).querySelector('.text'))
-    await until(() => globalData.chooseAddr)
+    await app.answered('GetCoushMoneyByAddress')
     expect(app.toast()).toBe(toast)
     expect(app.top().dataset.route).toBe('pages/address/address')
     expect(globalData.chooseAddr).toBe(true)
@@ -121,6 +110,7 @@ describe('address book: picking for a checkout', () => {
 
   it('ignores taps while a fee request is out, and a late answer after leaving changes nothing', async () => {
     await openPicker()
+    vi.useFakeTimers()
     await app.script({ action: 'GetCoushMoneyByAddress', delayMs: 300 })
     await tap(item(202).querySelector('.text'), 2)
     await tap(item(201).querySelector('.text'))
@@ -131,7 +121,7 @@ describe('address book: picking for a checkout', () => {
     await back()
     await settle()
     expect(globalData.chooseAddr).toBe(false)
-    await wait(400)
+    await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(app.top().dataset.route).toBe('pages/about/about')
     expect(state.pushed).toHaveLength(1)

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { overlays } from '@/platform/ui'
 import { readUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 let app: AppUnderTest
 afterEach(() => app?.unmount())
@@ -30,7 +31,7 @@ describe('account cancellation', () => {
     expect(overlays.dialog?.content).toContain('客服')
     expect(overlays.loading).toBeNull()
     await answer(true)
-    await vi.waitFor(() => expect(app.top().dataset.route).toBe('pages/service/service'))
+    await until(() => expect(app.top().dataset.route).toBe('pages/service/service'))
     expect(app.toast()).not.toBe('注销申请已提交')
     expect(readUser()).toEqual(user)
     const sent = (await (await fetch('http://demo.test/__test/bodies')).json()) as { action: string }[]

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, state } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
 import { callHook } from '@/platform/instance'
@@ -7,6 +7,7 @@ import { globalData } from '@/common/App'
 import type { BuyCar } from '@/common/protocol/records'
 import { writeUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 import { readCartLines } from './cart'
 
 const CART = '/pages/cart/cart'
@@ -31,16 +32,6 @@ async function tap(el: Element | null | undefined, times = 1): Promise<void> {
   if (!el) throw new Error('nothing to tap')
   for (let i = 0; i < times; i++) (el as HTMLElement).click()
   await settle()
-}
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** Settles until `done` holds; for answers the server is told to delay. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) {
-    await wait(20)
-    await settle()
-  }
 }
 
 /** Opens the cart tab signed in as the demo customer; its seed lines are 603, 602, 601 in that order. */
@@ -226,7 +217,7 @@ describe('cart tab: changing a line', () => {
     const total = text('.sum-amount')
     await app.script({ action: 'UpdateCartNumber', ...script })
     await tap(row(601).querySelector('.plus'))
-    await until(() => nums(601) === '2')
+    await app.answered('GetCartList', 2)
     expect(app.toast()).toBe(toast)
     expect(await app.bodies('GetCartList')).toHaveLength(2)
     expect(nums(601)).toBe('2')
@@ -237,6 +228,7 @@ describe('cart tab: changing a line', () => {
   it('ignores the controls of a line while its change is out, and the checkout waits for it', async () => {
     await openCart()
     await tap(row(601).querySelector('.tick'))
+    vi.useFakeTimers()
     await app.script({ action: 'UpdateCartNumber', delayMs: 1000 })
     await tap(row(601).querySelector('.plus'), 3)
     await tap(row(601).querySelector('.minus'))
@@ -247,7 +239,9 @@ describe('cart tab: changing a line', () => {
     expect((await app.bodies('UpdateCartNumber')).map((b) => b.BuyCarId)).toEqual([601, 602])
     await tap(app.top().querySelector('.pay'))
     expect(app.top().dataset.route).toBe('pages/cart/cart')
+    await vi.advanceTimersByTimeAsync(1000)
     await until(() => app.top().dataset.route !== 'pages/cart/cart')
+    await settle()
     expect(app.top().dataset.route).toBe('pages/confirmationOrder/confirmationOrder')
     expect(globalData.chooseLists).toEqual([601])
     expect(await app.bodies('UpdateCartNumber')).toEqual([

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { readUser } from '@/common/user'
 import { overlays } from '@/platform/ui'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 const CHANGE_PASSWORD = '/pages/changePassword/changePassword'
 
@@ -42,7 +43,7 @@ describe('password change', () => {
     fill(['123456', 'newpass1', 'newpass1'])
     submit()
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await until(() => expect(app.toast()).toBe('修改成功'))
     expect(await app.bodies('ResetLoginPassword')).toEqual([
       { UserId: user.id, OldPassword: '123456', NewPassword: 'newpass1', Sing: 'string', Timestamp: 'string' },
     ])
@@ -51,7 +52,7 @@ describe('password change', () => {
     expect(readUser()).toEqual(user)
     // The screen stays, so a refused second change shows the server's word.
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('原密码错误'))
+    await until(() => expect(app.toast()).toBe('原密码错误'))
   })
 
   it('with nobody stored, the change is not sent: the sign-in dialog asks instead', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { overlays } from '@/platform/ui'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
@@ -16,10 +16,10 @@ describe('daily check-in', () => {
     const user = await app.signInAs('13800000001')
     await app.push(CHECK_IN)
     expect([circle(), app.top().querySelector('.result')?.textContent, button().className]).toEqual(['签到', '4', 'button'])
-    await app.script({ action: 'SignIn', delayMs: 30 })
+    const signedIn = app.hold('SignIn')
     button().click()
     button().click()
-    await vi.waitFor(() => expect(circle()).toBe('签到成功'))
+    await signedIn()
     expect([circle(), app.top().querySelector('.result')?.textContent, button().className]).toEqual(['签到成功', '5', 'button dim'])
     button().click()
     await settle()

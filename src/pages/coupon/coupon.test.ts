@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/platform/instance'
 import { state, topPage } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
@@ -14,7 +14,6 @@ beforeEach(async () => {
 })
 afterEach(() => app.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const route = () => (state.pushed.at(-1) ?? state.currentTab)?.route
 const cards = () => [...app.top().querySelectorAll<HTMLElement>('.coupon-card')]
 const backgrounds = () => cards().map((c) => c.querySelector('img')?.getAttribute('src'))
@@ -25,9 +24,7 @@ async function tap(el: HTMLElement | null | undefined): Promise<void> {
 const tab = (i: number) => tap(app.top().querySelectorAll<HTMLElement>('.tab')[i])
 async function open(url: string): Promise<void> {
   await app.push(url)
-  // A page's first opening loads its module, which takes longer than a settle.
-  for (let i = 0; i < 100 && route() !== url.slice(1); i++) await wait(20)
-  await settle()
+  await app.arrived(url)
 }
 
 describe('my coupons as the checkout’s picker', () => {
@@ -81,11 +78,12 @@ describe('tabs', () => {
     await app.signInAs('13800000001')
     await open(COUPONS)
     expect(cards()).toHaveLength(20)
+    vi.useFakeTimers()
     await app.script({ action: 'GetCouponList', delayMs: 150 })
     const page = topPage.value
     if (page) callHook(page, 'reachBottom')
     await tab(2)
-    await wait(250)
+    await vi.advanceTimersByTimeAsync(150)
     await settle()
     expect(backgrounds()).toEqual(Array(5).fill('/static/c3.png'))
     const asked = (await app.bodies('GetCouponList')).map((b) => [b.CouponStatus, b.PageNo])
@@ -106,10 +104,11 @@ describe('tabs', () => {
     // A refused page is no answer that the tab is empty.
     expect(app.top().querySelector('.kong')).toBeNull()
 
+    vi.useFakeTimers()
     await app.script({ action: 'GetCouponList', delayMs: 150 })
     await tab(0)
     await tab(2)
-    await wait(250)
+    await vi.advanceTimersByTimeAsync(150)
     await settle()
     expect(backgrounds()).toEqual(Array(5).fill('/static/c3.png'))
   })
@@ -130,12 +129,11 @@ describe('free coupons', () => {
     const card = cards()[3]
     expect(card.querySelector('.rule')?.textContent).toBe('满59减8')
     expect(card.querySelector('.dates')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}$/)
-    await app.script({ action: 'TakeCoupon', delayMs: 80 })
+    const taken = app.hold('TakeCoupon')
     const take = card.querySelector<HTMLElement>('.take')
     await tap(take)
     await tap(take)
-    await wait(120)
-    await settle()
+    await taken()
     expect(app.toast()).toBe('领取成功')
     await tap(take)
     expect(app.toast()).toBe('您已领取过该优惠券')

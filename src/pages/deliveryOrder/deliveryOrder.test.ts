@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Action } from '@/common/protocol/actions'
 import type { CourierOrder } from '@/common/protocol/records'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
@@ -6,7 +6,6 @@ import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const ok = (Result: unknown) => ({ Status: 1, Message: '', Result })
 const courierOrder = (no: string, goods = true): CourierOrder => ({
   Order_No: no,
@@ -43,13 +42,14 @@ describe('courier page', () => {
 
   it('empties the orders on a switch and drops the answer of the tab it left', async () => {
     const page = await openCourier('0')
+    vi.useFakeTimers()
     await app.script({ action: 'GetWaitingDeliveryOrders', answer: ok([courierOrder('WAIT1')]), delayMs: 120 })
     await app.script({ action: 'GetWaitingDeliveryOrders', answer: ok([courierOrder('DONE1')]) })
     ;(page.querySelectorAll('.tab')[1] as HTMLElement).click()
     await settle()
     ;(page.querySelectorAll('.tab')[2] as HTMLElement).click()
     await settle()
-    await wait(150)
+    await vi.advanceTimersByTimeAsync(120)
     await settle()
     expect([...page.querySelectorAll('.order-no')].map((e) => e.textContent)).toEqual(['订单号：DONE1'])
     expect(page.querySelectorAll('.done').length).toBe(0)
@@ -62,11 +62,11 @@ describe('courier page', () => {
     await app.push('/pages/deliveryOrder/deliveryOrder?type=1')
     const page = app.top()
     expect([...page.querySelectorAll('.goods-line')].map((e) => e.textContent)).toEqual(['苹果；1kg；2件', '', '苹果；1kg；2件'])
-    await app.script({ action: 'ConfirmFinishDelivery', answer: ok(null), delayMs: 50 })
+    await app.script({ action: 'ConfirmFinishDelivery', answer: ok(null) })
+    const confirmed = app.hold('ConfirmFinishDelivery')
     ;(page.querySelectorAll('.done')[1] as HTMLElement).click()
     ;(page.querySelectorAll('.done')[1] as HTMLElement).click()
-    await wait(80)
-    await settle()
+    await confirmed()
     expect([...page.querySelectorAll('.order-no')].map((e) => e.textContent)).toEqual(['订单号：A', '订单号：C'])
     expect((await app.bodies('ConfirmFinishDelivery')).map((b) => b.Order_No)).toEqual(['B'])
   })

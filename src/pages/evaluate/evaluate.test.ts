@@ -3,6 +3,7 @@ import { globalData } from '@/common/App'
 import type { Order } from '@/common/protocol/records'
 import { overlays } from '@/platform/ui'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 // The album: every pick gives one small PNG.
 vi.mock('@/platform/images', () => ({
@@ -15,8 +16,6 @@ URL.createObjectURL = (() => {
 
 let app: AppUnderTest
 afterEach(() => app?.unmount())
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** An order to review (with `rows` goods rows where given), as the order list hands it; null hands it without its goods. */
 async function openReview(rows?: number | null): Promise<HTMLElement> {
@@ -74,12 +73,13 @@ describe('order review', () => {
     const page = await openReview()
     const block = page.querySelector('.block') as Element
     const add = block.querySelector<HTMLElement>('.add') as HTMLElement
-    await app.script({ action: 'uploadfilepublic', delayMs: 60, times: 7 })
+    const addresses = [1, 2, 3, 4, 5, 6].map((n) => `http://demo.test/uploads/review-${n}.png`)
+    for (const address of addresses) await app.script({ action: 'uploadfilepublic', answer: { Status: 1, Message: '', Result: [address] } })
+    const uploaded = app.hold('uploadfilepublic')
     for (let i = 0; i < 7; i++) add.click()
     await settle()
     expect(app.toast()).toBe('最多上传6张图片')
-    await wait(150)
-    await settle()
+    await uploaded()
     expect(thumbs(block).length).toBe(6)
     expect((await app.bodies('uploadfilepublic')).length).toBe(6)
 
@@ -93,8 +93,7 @@ describe('order review', () => {
     await settle()
     const [sent] = await app.bodies('EvaluateOrder')
     const [item] = sent.CommentItemInfo as { ImageContext: string[] }[]
-    expect(item.ImageContext.length).toBe(5)
-    expect(item.ImageContext.every((a) => a.includes('/uploads/'))).toBe(true)
+    expect(item.ImageContext).toEqual([addresses[0], ...addresses.slice(2)])
   })
 
   it.each([
@@ -111,7 +110,7 @@ describe('order review', () => {
     await settle()
     expect(await app.bodies('EvaluateOrder')).toEqual([])
     await release()
-    await vi.waitFor(async () => expect(await app.bodies('EvaluateOrder')).toHaveLength(1))
+    await until(async () => expect(await app.bodies('EvaluateOrder')).toHaveLength(1))
     const [sent] = await app.bodies('EvaluateOrder')
     const [item] = sent.CommentItemInfo as { ImageContext: string[] }[]
     expect(item.ImageContext).toHaveLength(pictures)

@@ -8,6 +8,7 @@ import { NOT_AN_ANSWER } from '@/common/api'
 import { globalData } from '@/common/App'
 import { readUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 const customer = { mobile: '13800000001', password: '123456' }
 const CENTRE = 'pages/userCenter/userCenter'
@@ -91,7 +92,7 @@ describe('password and code sign-in', () => {
     await app.script({ action: 'Login', ...reply })
     tap('登录')
     // A dropped connection fails a little later than an answer comes.
-    await vi.waitFor(() => expect(overlays.loading).toBeNull())
+    await until(() => expect(overlays.loading).toBeNull())
     await settle()
     expect(app.toast()).toBe(toast)
     expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请您输入验证码"]')?.value).toBe('000000')
@@ -302,7 +303,7 @@ describe('registration and recovery', () => {
     ])
     expect(app.toast()).toBe('找回密码成功')
     expect(topPage.value?.route).toBe('pages/retrievePassword/retrievePassword')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/login/login'))
+    await until(() => expect(topPage.value?.route).toBe('pages/login/login'))
   })
 
   it("the agreement links open the agreement page in a web view on the API server's host", async () => {

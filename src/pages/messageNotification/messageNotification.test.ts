@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { overlays } from '@/platform/ui'
 import { readUser, writeUser } from '@/common/user'
 import { mountApp, type AppUnderTest } from '@/testing/pages'
@@ -12,12 +12,13 @@ describe('notices', () => {
   it('lists thirty a page and marks all read, keeping a record written meanwhile', async () => {
     app = await mountApp()
     const user = await app.signInAs('13800000001')
-    await app.script({ action: 'ReadNotice', delayMs: 100 })
+    const read = app.hold('ReadNotice')
     await app.push(NOTICES)
     expect(app.top().querySelectorAll('.notice')).toHaveLength(30)
     // Another screen stores a fresher record while the read is out.
     writeUser({ ...user, nickName: '新名字' })
-    await vi.waitFor(() => expect(readUser()).toMatchObject({ msgCount: 0, nickName: '新名字' }))
+    await read()
+    expect(readUser()).toMatchObject({ msgCount: 0, nickName: '新名字' })
     expect(await app.bodies('ReadNotice')).toEqual([{ UserId: user.id, sing: 'string', timestamp: 'string' }])
     expect(await app.bodies('GetNotice')).toEqual([{ UserId: user.id, PageSize: 30, PageNo: 1, sing: 'string', timestamp: 'string' }])
   })

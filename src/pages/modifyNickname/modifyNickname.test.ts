@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { readUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 const NICKNAME = '/pages/modifyNickname/modifyNickname'
 
@@ -38,10 +39,10 @@ describe('nickname change', () => {
     type(' 小鲜 ')
     submit()
     submit()
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await until(() => expect(app.toast()).toBe('修改成功'))
     expect(readUser()).toMatchObject({ id: user.id, nickName: ' 小鲜 ' })
     expect(await app.bodies('UpdateNickName')).toEqual([{ NickName: ' 小鲜 ', UserId: user.id, Sing: 'string', Timestamp: 'string' }])
-    await vi.waitFor(() => expect(app.top().dataset.route).toBe('pages/setting/setting'))
+    await until(() => expect(app.top().dataset.route).toBe('pages/setting/setting'))
     expect(app.top().textContent).toContain('小鲜')
   })
 

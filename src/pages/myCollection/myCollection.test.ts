@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { callHook } from '@/platform/instance'
 import { topPage } from '@/platform/runtime'
 import { globalData } from '@/common/App'
@@ -6,6 +6,7 @@ import type { CollectionGoods } from '@/common/protocol/records'
 import { readUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { lowered, objectIds } from './myCollection'
+import { until } from '@/testing/until'
 
 const FAVOURITES = '/pages/myCollection/myCollection'
 
@@ -67,7 +68,7 @@ describe('favourites screen', () => {
     await settle()
     expect(ticked().filter((t) => t === 'true')).toHaveLength(2)
     ;(app.top().querySelector('.remove-ticked') as HTMLElement).click()
-    await vi.waitFor(async () => expect(await app.bodies('GetCollectionList')).toHaveLength(2))
+    await until(async () => expect(await app.bodies('GetCollectionList')).toHaveLength(2))
     await settle()
 
     const [a, b] = [before[0].Goods_Id, before[3].Goods_Id]
@@ -91,7 +92,7 @@ describe('favourites screen', () => {
     await settle()
     expect([allMark(), ticked().every((t) => t === 'true')]).toEqual(['true', true])
     ;(card(2).querySelector('.remove') as HTMLElement).click()
-    await vi.waitFor(async () => expect(await app.bodies('GetCollectionList')).toHaveLength(2))
+    await until(async () => expect(await app.bodies('GetCollectionList')).toHaveLength(2))
     await settle()
     expect(await app.bodies('CancelCollection')).toHaveLength(1)
     // The fifteenth row has come up from the second page, unticked.
@@ -108,7 +109,7 @@ describe('favourites screen', () => {
     const remove = app.top().querySelector('.remove-ticked') as HTMLElement
     remove.click()
     remove.click()
-    await vi.waitFor(async () => expect(await app.bodies('GetCollectionList')).toHaveLength(2))
+    await until(async () => expect(await app.bodies('GetCollectionList')).toHaveLength(2))
     expect(await app.bodies('CancelCollectionList')).toHaveLength(1)
     expect(readUser()).toMatchObject({ favCount: 17 })
   })
@@ -121,7 +122,7 @@ describe('favourites screen', () => {
     await editMode()
     expect(app.top().querySelectorAll('.tick, .remove, .bottom-bar')).toHaveLength(0)
     card(0).click()
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/product/product'))
+    await until(() => expect(topPage.value?.route).toBe('pages/product/product'))
     expect(globalData.product).toEqual({ type: 0, id: first.Goods_Id })
   })
 })

@@ -13,16 +13,8 @@ const EXCHANGE = 'pages/exchange/exchange'
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const text = (selector: string) => app.top().querySelector(selector)?.textContent?.trim()
 const tap = (selector: string) => app.top().querySelector<HTMLElement>(selector)?.click()
-
-/** Settles until `route` is on top; a page's first chunk load may take longer than one settle. */
-async function arrived(route: string): Promise<void> {
-  for (let i = 0; i < 50 && topPage.value?.route !== route; i++) await wait(20)
-  await settle()
-  expect(app.top().dataset.route).toBe(route)
-}
 
 function type(placeholder: string, value: string): void {
   const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
@@ -35,7 +27,7 @@ async function openExchange(): Promise<void> {
   await app.signInAs('13800000001')
   await app.push(`/${SCORES}`)
   tap('.action')
-  await arrived(EXCHANGE)
+  await app.arrived(EXCHANGE)
 }
 
 describe('points ledger', () => {
@@ -83,7 +75,7 @@ describe('cash-out', () => {
     expect((await app.bodies('Withdraw')).map((b) => JSON.stringify(b))).toEqual([
       '{"AmountType":0,"TheName":"张三","AccountNumber":"zs@example.com","Amount":"12.50","UserId":10001,"Sing":"string","Timestamp":"string"}',
     ])
-    await arrived(SCORES)
+    await app.arrived(SCORES)
     expect(text('.total')).toBe('0')
     expect(app.top().querySelector('.line')?.textContent).toContain('积分提现')
     expect(globalData.scoresRef).toBe(false)

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webApi } from '@/common/api'
 import { globalData } from '@/common/App'
 import type { Order } from '@/common/protocol/records'
+import { ORDER_BUTTONS } from '@/common/rules/orders'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { registerPayProvider } from '@/platform'
 import { back } from '@/platform/runtime'
@@ -15,13 +16,6 @@ const LIST = 'pages/order/order'
 const texts = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim())
 const button = (root: HTMLElement, text: string) =>
   [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
-
-/** Until a tap's page has loaded its chunk and arrived. */
-async function arrivedAt(route: string): Promise<void> {
-  for (let i = 0; i < 100 && app.top().dataset.route !== route; i++) await new Promise((r) => setTimeout(r, 20))
-  await settle()
-  expect(app.top().dataset.route).toBe(route)
-}
 
 async function openList(type: number | string): Promise<HTMLElement> {
   app = await mountApp()
@@ -44,7 +38,7 @@ describe('order cards by state', () => {
     [7, '', []],
   ])('state %s reads "%s" with %j', (state, text, buttons) => {
     const card = cardOf({ Order_ID: 1, Order_No: 'x', Order_State: state })
-    expect([card.text, card.buttons.length]).toEqual([text, buttons.length])
+    expect([card.text, card.buttons.map((b) => ORDER_BUTTONS[b].text)]).toEqual([text, buttons])
     expect(card.refund).toBe(false)
   })
 
@@ -80,10 +74,12 @@ describe('order list', () => {
 
   it('drops the answer of the tab it left', async () => {
     const page = await openList(0)
+    vi.useFakeTimers()
     await app.script({ action: 'GetOrderList', delayMs: 80 })
     page.querySelectorAll<HTMLElement>('.tab')[1].click()
     page.querySelectorAll<HTMLElement>('.tab')[3].click()
-    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    await vi.advanceTimersByTimeAsync(80)
     await settle()
     expect(new Set(texts(page, '.card .state'))).toEqual(new Set(['待收货']))
   })
@@ -111,6 +107,7 @@ describe('order list', () => {
       return true
     })
     const pay = button(page.querySelector('.card') as HTMLElement, '立即付款')
+    vi.useFakeTimers()
     pay?.click()
     pay?.click()
     await settle()
@@ -119,7 +116,9 @@ describe('order list', () => {
     expect(app.toast()).toBe('余额支付成功')
     expect((await app.bodies('PayOrder')).length).toBe(1)
     expect(handed).toBe(0)
-    await new Promise((r) => setTimeout(r, 450))
+    await vi.advanceTimersByTimeAsync(399)
+    expect((await app.bodies('GetOrderList')).length).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect((await app.bodies('GetOrderList')).length).toBe(2)
   })
@@ -131,7 +130,7 @@ describe('order list', () => {
     expect(overlays.dialog?.content).toContain('尊敬的鲜邻铺用户')
     overlays.dialog?.resolve(false)
     button(page, '查看详情')?.click()
-    await arrivedAt('pages/orderDetail/orderDetail')
+    await app.arrived('pages/orderDetail/orderDetail')
   })
 
   it('a refund row opens its refund; a row without refund the detail of its order', async () => {
@@ -140,7 +139,7 @@ describe('order list', () => {
     expect(rows.length).toBeGreaterThan(0)
     expect(texts(page, '.card .state').every((t) => t === '已退款')).toBe(true)
     rows[0].click()
-    await arrivedAt('pages/refundRetails/refundRetails')
+    await app.arrived('pages/refundRetails/refundRetails')
     expect(typeof globalData.refundRetails === 'object' && globalData.refundRetails.RefundStatus).not.toBe(-1)
 
     // A finished order gave back its first row only: its second row opens the order itself.
@@ -151,7 +150,7 @@ describe('order list', () => {
     const at = shown.Result.findIndex((o) => o.Detail?.[1]?.RefundStatus === -1)
     expect(at).toBeGreaterThanOrEqual(0)
     page.querySelectorAll<HTMLElement>('.card')[at].querySelectorAll<HTMLElement>('.goods-row')[1].click()
-    await arrivedAt('pages/orderDetail/orderDetail')
+    await app.arrived('pages/orderDetail/orderDetail')
     expect(globalData.orderType).toMatchObject({ Order_ID: expect.any(Number), Order_State: -6 })
   })
 })

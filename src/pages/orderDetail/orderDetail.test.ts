@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/common/App'
 import type { Order, OrderDetails } from '@/common/protocol/records'
 import { overlays } from '@/platform/ui'
@@ -9,7 +9,6 @@ let app: AppUnderTest
 afterEach(() => app?.unmount())
 
 const DETAIL = 'pages/orderDetail/orderDetail'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('head and action bar by the handed state', () => {
   it.each([
@@ -75,12 +74,12 @@ describe('order detail', () => {
   it('before the answer the money lines are blank', async () => {
     app = await mountApp()
     await app.signInAs('13800000001')
-    await app.script({ action: 'GetOrderDetails', delayMs: 300 })
+    const answer = app.hold('GetOrderDetails')
     globalData.orderType = { Order_ID: 20001, Order_No: 'x', Order_State: 0 }
     await app.push('/pages/orderDetail/orderDetail')
     expect(lines(app.top()).map((l) => l[1])).toEqual(['', '', '', '', '', ''])
     expect(app.top().textContent).not.toContain('NaN')
-    await wait(350)
+    await answer()
   })
 
   it('after "订单已取消" asks the list to reload and goes back 300 ms later', async () => {
@@ -88,11 +87,14 @@ describe('order detail', () => {
     const before = (await app.bodies('GetOrderList')).length
     ;[...page.querySelectorAll<HTMLButtonElement>('.action-bar button')].find((b) => b.textContent?.trim() === '取消订单')?.click()
     await settle()
+    vi.useFakeTimers()
     overlays.dialog?.resolve(true)
     await settle()
     expect(app.toast()).toBe('订单已取消')
     expect(app.top().dataset.route).toBe(DETAIL)
-    await wait(350)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(app.top().dataset.route).toBe(DETAIL)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(app.top().dataset.route).toBe('pages/order/order')
     expect(globalData.orderRef).toBe(false)
@@ -103,13 +105,13 @@ describe('order detail', () => {
     const { page } = await openDetail(3)
     const before = (await app.bodies('GetOrderList')).length
     ;[...page.querySelectorAll<HTMLButtonElement>('.action-bar button')].find((b) => b.textContent?.trim() === '去评价')?.click()
-    for (let i = 0; i < 100 && app.top().dataset.route !== 'pages/evaluate/evaluate'; i++) await wait(20)
-    await settle()
+    await app.arrived('pages/evaluate/evaluate')
     expect(app.top().querySelectorAll('.block').length).toBeGreaterThan(0)
+    vi.useFakeTimers()
     app.top().querySelector<HTMLButtonElement>('.bar-button')?.click()
     await settle()
     expect(app.toast()).toBe('评论成功')
-    await wait(650)
+    await vi.advanceTimersByTimeAsync(650)
     await settle()
     expect(app.top().dataset.route).toBe('pages/order/order')
     expect((await app.bodies('GetOrderList')).length).toBe(before + 1)

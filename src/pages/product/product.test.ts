@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, topPage } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
 import { globalData, type ProductRef } from '@/common/App'
@@ -132,9 +132,10 @@ describe('product page footer', () => {
   it('is drawn only with its details, or empty after a short wait, and does nothing until they come', async () => {
     await signedIn()
     const release = app.hold('GetProductDetails')
+    vi.useFakeTimers()
     await openProduct()
     expect(app.top().querySelector('.product')).toBeNull()
-    await new Promise((r) => setTimeout(r, FIRST_DRAW_MS))
+    await vi.advanceTimersByTimeAsync(FIRST_DRAW_MS)
     await settle()
     expect(app.top().querySelector('.name')?.textContent).toBe('')
     await app.tap('.item')

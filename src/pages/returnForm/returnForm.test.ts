@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { overlays } from '@/platform/ui'
 import { globalData, type TickedOrder } from '@/common/App'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 // The album: every pick gives one small PNG.
 vi.mock('@/platform/images', () => ({
@@ -12,17 +13,23 @@ URL.createObjectURL = () => 'blob:local/1'
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+interface OpenForm {
+  page: HTMLElement
+  handed: TickedOrder
+  showPreview: () => Promise<void>
+}
 
-/** A received order of the seed with its rows ticked, the first one marked as refunded already. */
-async function openForm(previewDelay = 0): Promise<{ page: HTMLElement; handed: TickedOrder }> {
+/**
+ * A received order of the seed with its rows ticked, the first one marked as refunded already;
+ * with `holdPreview`, the refund's answer waits until `showPreview` lets it through.
+ */
+async function openForm(holdPreview = false): Promise<OpenForm> {
   app = await mountApp()
-  if (previewDelay) await app.script({ action: 'RefundOrder', delayMs: previewDelay })
-  return openPrepared()
+  return openPrepared(holdPreview)
 }
 
 /** The form on the app mounted already, whose preview answers as the test scripted it. */
-async function openPrepared(): Promise<{ page: HTMLElement; handed: TickedOrder }> {
+async function openPrepared(holdPreview = false): Promise<OpenForm> {
   await app.signInAs('13800000003')
   await app.push('/pages/servicePointRefund/servicePointRefund')
   const found = await fetch('http://demo.test/Api//api/order/GetOrderList', {
@@ -39,8 +46,9 @@ async function openPrepared(): Promise<{ page: HTMLElement; handed: TickedOrder 
     Details: rows.map((d, i) => ({ ...d, checked: true, RefundStatus: i === 0 ? 1 : -1 })),
   }
   globalData.returnForm = handed
+  const showPreview = holdPreview ? app.hold('RefundOrder') : settle
   await app.push('/pages/returnForm/returnForm')
-  return { page: app.top(), handed }
+  return { page: app.top(), handed, showPreview }
 }
 
 /** A handler and a reason written on their pages, as "完成" hands them back to the form. */
@@ -57,15 +65,14 @@ const confirmButton = (page: HTMLElement) => page.querySelector<HTMLButtonElemen
 
 describe('return form', () => {
   it("asks the refund of the ticked returnable rows only, and shows the lines' defaults until it has come", async () => {
-    const { page, handed } = await openForm(200)
+    const { page, handed, showPreview } = await openForm(true)
     expect(values(page)).toEqual(['￥0', '余额', '0', '--'])
     globalData.transactor = '王师傅'
     globalData.refundReason = '破损'
     confirmButton(page).click()
     await settle()
     expect(await app.bodies('SubmitRefundOrder')).toEqual([])
-    await wait(250)
-    await settle()
+    await showPreview()
     const [asked] = await app.bodies('RefundOrder')
     expect(asked.OrderItem_Ids).toEqual(handed.Details.slice(1).map((d) => d.OrderItem_ID))
     expect(values(page)[3]).toBe('城西服务点')
@@ -90,6 +97,7 @@ describe('return form', () => {
     ;(app.top().querySelector('.bar-button') as HTMLElement).click()
     await settle()
     expect(page.querySelector('.reason-text')?.textContent).toBe('破损')
+    vi.useFakeTimers()
     confirmButton(page).click()
     confirmButton(page).click()
     await settle()
@@ -98,7 +106,10 @@ describe('return form', () => {
     expect(sent.length).toBe(1)
     expect(sent[0]).toMatchObject({ TextContext: '破损', ImageContext: [], OrderItem_Receiver: '王师傅', UserId: 10003 })
     expect([globalData.transactor, globalData.refundReason, globalData.refundReasonImgs]).toEqual(['', '', []])
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(499)
+    await settle()
+    expect(app.top().dataset.route).toBe('pages/returnForm/returnForm')
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(app.top().dataset.route).toBe('pages/servicePointRefund/servicePointRefund')
   })
@@ -110,7 +121,7 @@ describe('return form', () => {
     app = await mountApp()
     await app.script({ action: 'RefundOrder', ...outcome })
     const { page } = await openPrepared()
-    await vi.waitFor(() => expect(overlays.loading).toBeNull())
+    await until(() => expect(overlays.loading).toBeNull())
     expect(app.toast()).toBe(message)
     expect(values(page)).toEqual(['￥0', '余额', '0', '--'])
     confirmButton(page).click()
@@ -136,7 +147,7 @@ describe('return form', () => {
     await settle()
     expect(await app.bodies('SubmitRefundOrder')).toEqual([])
     await release()
-    await vi.waitFor(() => expect(app.toast()).toBe('提交成功'))
+    await until(() => expect(app.toast()).toBe('提交成功'))
     expect(values(page)[3]).toBe('城西服务点')
     expect(await app.bodies('SubmitRefundOrder')).toHaveLength(1)
   })
@@ -153,7 +164,7 @@ describe('return form', () => {
     await settle()
     expect(app.top()).toBe(reasonPage)
     await release()
-    await vi.waitFor(() => expect(app.top()).toBe(page))
+    await until(() => expect(app.top()).toBe(page))
     expect([...page.querySelectorAll('.pictures .thumb')].map((i) => i.getAttribute('src'))).toEqual(['blob:local/1'])
     await fill('王师傅', '破损')
     confirmButton(page).click()

@@ -11,7 +11,6 @@ let app: AppUnderTest
 afterEach(() => app?.unmount())
 
 const DESK = '/pages/servicePointRefund/servicePointRefund'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function order(no: string, refunds: number[]): ServicePointOrder {
   return {
@@ -68,7 +67,7 @@ describe('returns desk', () => {
     expect(boxes(page).map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false'])
     await tap(page.querySelector('.card-head [role=checkbox]'))
     await tap(page.querySelector('.fill'))
-    for (let i = 0; i < 100 && app.top().dataset.route !== 'pages/returnForm/returnForm'; i++) await wait(20)
+    await app.arrived('pages/returnForm/returnForm')
     const handed = globalData.returnForm as TickedOrder
     expect([handed.nums, handed.all, handed.Details.map((d) => d.checked)]).toEqual([2, true, [false, true, true]])
   })

@@ -4,6 +4,7 @@ import { globalData } from '@/common/App'
 import { readUser } from '@/common/user'
 import { overlays } from '@/platform/ui'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
+import { until } from '@/testing/until'
 
 vi.mock('@/platform/images', () => ({ pickImages: vi.fn() }))
 
@@ -35,7 +36,7 @@ describe('avatar upload', () => {
     await settle()
     expect(pickImages).toHaveBeenCalledTimes(1)
     pick.release([png(), png()])
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await until(() => expect(app.toast()).toBe('修改成功'))
     // A multipart body is recorded as the list of its parts.
     expect(await app.bodies('UploadHeadImage')).toEqual([
       [
@@ -72,7 +73,7 @@ describe('settings', () => {
     await settle()
     expect([app.toast(), await app.bodies('UploadHeadImage')]).toEqual(['', []])
     row('头像').click()
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await until(() => expect(app.toast()).toBe('修改成功'))
   })
 
   it('sign-out forgets the user and what the hand-over state held for them, and opens the sign-in screen', async () => {
@@ -90,7 +91,7 @@ describe('settings', () => {
       categoryId: 12,
     })
     row('退出登录').click()
-    await vi.waitFor(() => expect(app.top().dataset.route).toBe('pages/login/login'))
+    await until(() => expect(app.top().dataset.route).toBe('pages/login/login'))
     expect(readUser()).toBe('')
     expect(globalData).toMatchObject({
       getAddr: { type: false, obj: '', CoushMoney: 0 },
@@ -108,12 +109,13 @@ describe('settings', () => {
     app = await mountApp()
     await app.signInAs('13800000001')
     await app.push(SETTING)
-    await app.script({ action: 'UploadHeadImage', delayMs: 300 })
+    const uploaded = app.hold('UploadHeadImage')
     vi.mocked(pickImages).mockResolvedValueOnce([png()])
     row('头像').click()
-    await vi.waitFor(async () => expect(await app.bodies('UploadHeadImage')).toHaveLength(1))
+    await until(async () => expect(await app.bodies('UploadHeadImage')).toHaveLength(1))
     row('退出登录').click()
-    await vi.waitFor(() => expect(app.toast()).toBe('修改成功'))
+    await uploaded()
+    expect(app.toast()).toBe('修改成功')
     expect(readUser()).toBe('')
   })
 })

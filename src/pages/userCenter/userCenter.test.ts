@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { back, state } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
 import { NOT_AN_ANSWER } from '@/common/api'
@@ -6,6 +6,7 @@ import { globalData } from '@/common/App'
 import { readUser, writeUser } from '@/common/user'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { badge, figure, isServicePoint } from './userCenter'
+import { until } from '@/testing/until'
 
 const CENTRE = '/pages/userCenter/userCenter'
 const accounts = { customer: '13800000001', courier: '13800000002', servicePoint: '13800000003' }
@@ -53,7 +54,7 @@ describe('member centre tab', () => {
     expect(overlays.dialog?.content).toBe('请先登录')
     overlays.dialog?.resolve(false)
     ;(app.top().querySelector('.user') as HTMLElement).click()
-    await vi.waitFor(() => expect(app.top().dataset.route).toBe('pages/register/register'))
+    await until(() => expect(app.top().dataset.route).toBe('pages/register/register'))
   })
 
   it.each([
@@ -83,7 +84,7 @@ describe('member centre tab', () => {
     await app.signInAs(accounts.customer)
     globalData.type = 2
     await app.switchTab(CENTRE)
-    await vi.waitFor(() => expect(state.pushed.map((p) => [p.route, p.query])).toEqual([['pages/order/order', { type: '2' }]]))
+    await until(() => expect(state.pushed.map((p) => [p.route, p.query])).toEqual([['pages/order/order', { type: '2' }]]))
     // The order list has set the tab back to none, so coming back opens it no more.
     expect(globalData.type).toBe(-1)
     await back()
@@ -95,11 +96,12 @@ describe('member centre tab', () => {
   it('an answer that comes after a sign-out does not sign the user in again', async () => {
     app = await mountApp()
     await app.signInAs(accounts.customer)
-    await app.script({ action: 'GetUserInfo', delayMs: 400, times: 2 })
+    const refreshed = app.hold('GetUserInfo')
     await app.switchTab(CENTRE)
-    await vi.waitFor(async () => expect(await app.bodies('GetUserInfo')).toHaveLength(2))
+    await until(async () => expect(await app.bodies('GetUserInfo')).toHaveLength(2))
     writeUser('')
-    await new Promise((r) => setTimeout(r, 600))
+    await refreshed()
+    await app.answered('GetUserInfo', 2)
     expect(readUser()).toBe('')
   })
 
@@ -117,10 +119,11 @@ describe('member centre tab', () => {
     app = await mountApp()
     const user = await app.signInAs(accounts.customer)
     writeUser({ ...user, nickName: '旧名字', favCount: 99 })
-    await app.script({ action: 'GetUserInfo', delayMs: 400, times: 2 })
+    const refreshed = app.hold('GetUserInfo')
     await app.switchTab(CENTRE)
     expect(texts('.name')).toEqual(['旧名字'])
-    await vi.waitFor(() => expect(texts('.name')).toEqual([user.nickName]))
+    await refreshed()
+    expect(texts('.name')).toEqual([user.nickName])
     expect(texts('.figure .value')[3]).toBe(String(user.favCount))
     expect(readUser()).toMatchObject({ nickName: user.nickName, favCount: user.favCount })
   })
