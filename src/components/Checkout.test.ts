@@ -162,6 +162,25 @@ describe('checkout from the cart', () => {
     await leftForOrders(1)
   })
 
+  // The order may have been made: no second one is sent, and the shopper is sent where it would wait.
+  it.each([
+    ['its connection drops', { drop: true }],
+    ['it is not JSON', { raw: '<html>502 Bad Gateway</html>' }],
+    ['it is JSON without a Status', { answer: { Message: '已下单' } }],
+  ])('when the order\'s answer is lost because %s, it says so once and opens "待付款"', async (_, script) => {
+    await fromCart()
+    await app.script({ action: 'CreateOrder', ...script })
+    await tap('.settle')
+    // A dropped connection breaks off a moment after the answer's head.
+    await until(() => app.toast() !== '')
+    expect(app.toast()).toBe('网络异常，请在待付款中查看订单')
+    await tap('.settle')
+    await tap('.coupon-row')
+    await leftForOrders(1)
+    expect(await app.bodies('CreateOrder')).toHaveLength(1)
+    expect(handed).toEqual([])
+  })
+
   it('stays with every choice after a refusal, and may send again', async () => {
     await fromCart()
     await app.script({ action: 'CreateOrder', answer: { Status: 0, Message: '库存不足', Result: null } })

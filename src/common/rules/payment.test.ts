@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerPayProvider } from '@/platform'
-import { post } from '../api'
+import { asEnvelope, post } from '../api'
 import { payThrough, wxPayOrderInfo } from './payment'
 
-vi.mock('../api', () => ({ post: vi.fn() }))
+vi.mock('../api', async (real) => ({ ...(await real<typeof import('../api')>()), post: vi.fn() }))
 
 const params = {
   appId: 'wxapp',
@@ -85,6 +85,17 @@ describe('paying', () => {
     expect((await payThrough('CreateOrder', {}, 2)).outcome).toBe('notPaid')
     vi.mocked(post).mockResolvedValueOnce(null)
     expect((await payThrough('PayOrder', {}, 1)).outcome).toBe('noAnswer')
+    expect(handed).toEqual([])
+  })
+
+  // An order's answer that cannot be read may follow a made order; paying again or a top-up only refuses.
+  it.each([
+    ['CreateOrder', 'noAnswer'],
+    ['PayOrder', 'refused'],
+    ['Recharge', 'refused'],
+  ] as const)('reads an unreadable answer to %s as %s', async (action, outcome) => {
+    vi.mocked(post).mockResolvedValueOnce(asEnvelope('<html>502 Bad Gateway</html>'))
+    expect((await payThrough(action, {}, 1)).outcome).toBe(outcome)
     expect(handed).toEqual([])
   })
 })
