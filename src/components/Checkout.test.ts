@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerPayProvider, type PayProviderName } from '@/platform'
 import { back, state } from '@/platform/runtime'
 import { globalData } from '@/common/App'
+import { FIRST_DRAW_MS } from '@/common/composables/firstDraw'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 
 const CART = '/pages/confirmationOrder/confirmationOrder?type=0'
@@ -191,6 +192,22 @@ describe('checkout from the cart', () => {
     expect(text('.amount')).toBe('￥251.80')
     await tap('.settle')
     expect(await app.bodies('CreateOrder')).toHaveLength(2)
+  })
+
+  it('says nothing of the points before the preview has answered', async () => {
+    const release = app.hold('ConfirmOrderByShoppingCart')
+    vi.useFakeTimers()
+    try {
+      await fromCart()
+      await vi.advanceTimersByTimeAsync(FIRST_DRAW_MS)
+      await settle()
+      expect(text('.amount')).toBe('￥--')
+      expect(app.top().textContent).not.toContain('积分')
+      await release()
+      expect(text('.points .row')).toBe('可用1200积分抵扣12元')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('before a preview has arrived, "结算" only asks for it again', async () => {
