@@ -194,6 +194,15 @@ describe('checkout from the cart', () => {
     expect(await app.bodies('CreateOrder')).toHaveLength(2)
   })
 
+  it('is drawn once, with the numbers of a preview that comes within a short wait', async () => {
+    const release = app.hold('ConfirmOrderByShoppingCart')
+    await fromCart()
+    expect($('.checkout')).toBeNull()
+    await release()
+    expect(text('.amount')).toBe('￥263.80')
+    expect(text('.points .row')).toBe('可用1200积分抵扣12元')
+  })
+
   it('says nothing of the points before the preview has answered', async () => {
     const release = app.hold('ConfirmOrderByShoppingCart')
     vi.useFakeTimers()
