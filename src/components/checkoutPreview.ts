@@ -4,6 +4,7 @@
 import type { Page } from '@/platform'
 import { buildBody, post, USER, type Fields } from '@/common/api'
 import { globalData } from '@/common/App'
+import { loadAhead } from '@/common/composables/firstDraw'
 import type { ApiResponse, UserInfo } from '@/common/protocol/records'
 
 export type CheckoutKind = 'cart' | 'buyNow' | 'flashSale'
@@ -54,4 +55,9 @@ export function takePreview(request: PreviewRequest, user: UserInfo | ''): Answe
   early = null
   if (sent && sent.body === bodyOf(request, user)) return sent.answer
   return sendPreview(request, user)
+}
+
+/** Loads a checkout's screen while its opener is idle, so opening it waits for no chunk. */
+export function loadCheckoutAhead(kind: CheckoutKind): void {
+  loadAhead(routes[kind].replace(/^\/|\?.*$/g, ''))
 }
