@@ -79,7 +79,8 @@ export function apiRoutes(app: Hono, { state, log, controls }: ApiDeps): void {
     if (!body) return send(c, refuse('请求格式错误'))
     const ctx: Ctx = { state: state(), log, form }
     try {
-      return send(c, await handler(body, ctx))
+      const answer = await handler(body, ctx)
+      return script?.dropAfter ? drop() : send(c, answer)
     } catch (e) {
       if (e instanceof Refused) return send(c, refuse(e.message))
       throw e

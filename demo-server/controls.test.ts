@@ -2,8 +2,9 @@
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import type { ProductDetails } from '../src/common/protocol/records.ts'
+import type { Address, ProductDetails } from '../src/common/protocol/records.ts'
 import { createApp } from './app.ts'
+import { actionPath } from '../src/common/protocol/actions.ts'
 import { testServer } from './testing.ts'
 
 const home = '/Api//api/home/GetHomePage'
@@ -59,8 +60,19 @@ describe('test controls', () => {
     await expect((await app.request(home, json({}))).text()).rejects.toThrow()
   })
 
+  it('act first and then drop, so the change is made and its answer lost', async () => {
+    const { app, call } = testServer()
+    await app.request('/__test/user?mobile=13800000001')
+    await app.request('/__test/script', json({ action: 'SetDetaultAddress', dropAfter: true }))
+    const lost = await app.request(`/Api/${actionPath('SetDetaultAddress')}`, json({ AddressId: 202, UserId: 10001 }))
+    await expect(lost.text()).rejects.toThrow()
+    const list = await call<Address[]>('GetAddressList', { UserId: 10001 })
+    expect(list.Result.find((a) => a.Address_ID === 202)?.Address_IsDefault).toBe(1)
+  })
+
   it.each([
     [{ action: 'NoSuchAction', drop: true }, 'unknown action NoSuchAction'],
+    [{ action: 'Login', drop: true, dropAfter: true }, 'give at most one of answer, raw and drop'],
     [{ action: 'Login' }, 'give answer, raw, drop or delayMs'],
     [{ action: 'Login', drop: true, raw: 'x' }, 'give at most one of answer, raw and drop'],
     [{ action: 'Login', drop: true, times: 0 }, 'times must be a whole number'],

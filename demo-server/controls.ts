@@ -14,6 +14,8 @@ export interface Script {
   raw?: string
   /** The connection is closed without an answer. */
   drop?: boolean
+  /** The server acts as usual, then closes the connection without its answer (an order made, its answer lost). */
+  dropAfter?: boolean
   delayMs?: number
 }
 
@@ -60,7 +62,7 @@ function checkScript(value: unknown): string | ScriptRequest {
   if (typeof value !== 'object' || value === null) return 'body must be an object'
   const s = value as Partial<ScriptRequest>
   if (typeof s.action !== 'string' || !(s.action in actions)) return `unknown action ${String(s.action)}`
-  const outcomes = [s.answer !== undefined, s.raw !== undefined, s.drop === true].filter(Boolean).length
+  const outcomes = [s.answer !== undefined, s.raw !== undefined, s.drop === true, s.dropAfter === true].filter(Boolean).length
   if (outcomes > 1) return 'give at most one of answer, raw and drop'
   if (outcomes === 0 && !s.delayMs) return 'give answer, raw, drop or delayMs'
   if (s.raw !== undefined && typeof s.raw !== 'string') return 'raw must be text'

@@ -1,6 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { actions } from './protocol/actions'
-import { NOT_AN_ANSWER, USER, buildBody, installWebApi, post, refusedUnless, request, upload, wasNotSent, webApi, type Action } from './api'
+import {
+  NOT_AN_ANSWER,
+  USER,
+  buildBody,
+  installWebApi,
+  isUnreadable,
+  post,
+  refusedUnless,
+  request,
+  upload,
+  wasNotSent,
+  webApi,
+  type Action,
+} from './api'
 import type { UserInfo } from './protocol/records'
 import { writeUser } from './user'
 import { overlays } from '@/platform/ui'
@@ -106,6 +119,20 @@ describe('answers', () => {
     expect(res?.Message).toBe(message)
     expect(fetchMock).toHaveBeenCalledWith(webApi.GetHomePage, expect.objectContaining({ method: 'POST' }))
     expect(overlays.loading).toBeNull()
+  })
+
+  // A caller whose action may have acted (an order) must tell an unreadable answer from a refusal.
+  it.each([
+    ['a body that is not JSON', '<html>502</html>', true],
+    ['JSON without a Status', '{"Message":"已下单"}', true],
+    ['a refusal without a message', '{"Status":0}', false],
+    ['a refusal with its message', '{"Status":0,"Message":"库存不足"}', false],
+    ['a success', '{"Status":1,"Message":"","Result":null}', false],
+  ])('reads %s (%s) as unreadable: %s', async (_name, body, marked) => {
+    writeUser({ id: 7 } as UserInfo)
+    answer(body)
+    const res = await post('CreateOrder')
+    expect(res && isUnreadable(res)).toBe(marked)
   })
 
   it('a transport failure resolves null and hides the indicator', async () => {

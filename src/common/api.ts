@@ -61,6 +61,14 @@ function statusOf(value: unknown): number | null {
   return null
 }
 
+// The refusals made here from answers that were no envelope: the server's outcome is not known.
+const unreadable = new WeakSet<ApiResponse<unknown>>()
+
+/** Whether `answer` was read from an answer that was no envelope (not JSON, or no `Status`). */
+export function isUnreadable(answer: ApiResponse<unknown>): boolean {
+  return unreadable.has(answer)
+}
+
 /** An answer that is not an envelope is read as a refusal with a text the user can understand. */
 export function asEnvelope<T>(answer: unknown): ApiResponse<T> {
   let value = answer
@@ -78,7 +86,9 @@ export function asEnvelope<T>(answer: unknown): ApiResponse<T> {
     if (hasMessage || Status === 1) return { ...envelope, Status, Message: hasMessage ? envelope.Message : '' }
     return { ...envelope, Status, Message: NOT_AN_ANSWER }
   }
-  return { Status: 0, Message: NOT_AN_ANSWER, Result: null as T }
+  const refusal = { Status: 0, Message: NOT_AN_ANSWER, Result: null as T }
+  unreadable.add(refusal)
+  return refusal
 }
 
 /**

@@ -2,10 +2,10 @@
 import { createApp } from 'vue'
 import { log, Shell, registerSandboxPay, registerSandboxSignIn, start } from '@/platform'
 import { appConfig } from '@/pages.config'
-import { sendFirstRequests, whenIdle } from '@/pages/index/early'
+import { sendFirstRequests } from '@/pages/index/early'
 import { App } from './App'
 import { apiBaseUrl, installWebApi } from './api'
-import { FIRST_DRAW_MS } from './composables/firstDraw'
+import { FIRST_DRAW_MS, whenIdle } from './composables/firstDraw'
 import '@/styles/app.css'
 
 installWebApi(apiBaseUrl())

@@ -175,6 +175,26 @@ describe('new-address form', () => {
     expect(await app.bodies('AddEditAddress')).toEqual([])
   })
 
+  it.each([
+    ['letters', 'abcdefghijk', ''],
+    ['digits among letters, signs and blanks', '1a3b8-0000 0001', '13800000001'],
+    ['a leading zero', '01380000000', '01380000000'],
+    ['more than 11 digits', '1380000000123', '13800000001'],
+    ['full-width digits', '１３８', ''],
+  ])('keeps only the digits of %s in the phone field, and sends them', async (_, typed, kept) => {
+    app = await mountApp()
+    await app.signInAs(customer)
+    await open(ADD)
+    await type('手机号码', typed)
+    expect((find('input.mobile') as HTMLInputElement).value).toBe(kept)
+    await type('收货姓名', '赵六')
+    await type('街道地址', '江南大道1号')
+    await pickRegion(['浙江省', '杭州市', '滨江区'])
+    await done()
+    if (kept.length === 11) expect((await app.bodies('AddEditAddress'))[0].Address_Mobile).toBe(kept)
+    else expect(app.toast()).toBe('请输入合法的手机号码')
+  })
+
   it('loads no communities without a user', async () => {
     app = await mountApp()
     await open(ADD)

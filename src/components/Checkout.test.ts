@@ -3,6 +3,7 @@ import { registerPayProvider, type PayProviderName } from '@/platform'
 import { back, state } from '@/platform/runtime'
 import { overlays } from '@/platform/ui'
 import { globalData } from '@/common/App'
+import { FIRST_DRAW_MS } from '@/common/composables/firstDraw'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
 import { until } from '@/testing/until'
 
@@ -162,6 +163,25 @@ describe('checkout from the cart', () => {
     await leftForOrders(1)
   })
 
+  // The order may have been made: no second one is sent, and the shopper is sent where it would wait.
+  it.each([
+    ['its connection drops', { drop: true }],
+    ['it is not JSON', { raw: '<html>502 Bad Gateway</html>' }],
+    ['it is JSON without a Status', { answer: { Message: '已下单' } }],
+  ])('when the order\'s answer is lost because %s, it says so once and opens "待付款"', async (_, script) => {
+    await fromCart()
+    await app.script({ action: 'CreateOrder', ...script })
+    await tap('.settle')
+    // A dropped connection breaks off a moment after the answer's head.
+    await until(() => app.toast() !== '')
+    expect(app.toast()).toBe('网络异常，请在待付款中查看订单')
+    await tap('.settle')
+    await tap('.coupon-row')
+    await leftForOrders(1)
+    expect(await app.bodies('CreateOrder')).toHaveLength(1)
+    expect(handed).toEqual([])
+  })
+
   it('stays with every choice after a refusal, and may send again', async () => {
     await fromCart()
     await app.script({ action: 'CreateOrder', answer: { Status: 0, Message: '库存不足', Result: null } })
@@ -172,6 +192,31 @@ describe('checkout from the cart', () => {
     expect(text('.amount')).toBe('￥251.80')
     await tap('.settle')
     expect(await app.bodies('CreateOrder')).toHaveLength(2)
+  })
+
+  it('is drawn once, with the numbers of a preview that comes within a short wait', async () => {
+    const release = app.hold('ConfirmOrderByShoppingCart')
+    await fromCart()
+    expect($('.checkout')).toBeNull()
+    await release()
+    expect(text('.amount')).toBe('￥263.80')
+    expect(text('.points .row')).toBe('可用1200积分抵扣12元')
+  })
+
+  it('says nothing of the points before the preview has answered', async () => {
+    const release = app.hold('ConfirmOrderByShoppingCart')
+    vi.useFakeTimers()
+    try {
+      await fromCart()
+      await vi.advanceTimersByTimeAsync(FIRST_DRAW_MS)
+      await settle()
+      expect(text('.amount')).toBe('￥--')
+      expect(app.top().textContent).not.toContain('积分')
+      await release()
+      expect(text('.points .row')).toBe('可用1200积分抵扣12元')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('before a preview has arrived, "结算" only asks for it again', async () => {

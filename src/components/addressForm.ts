@@ -1,4 +1,13 @@
-// The address form's checks, in the order they run; only the first failing one is shown.
+// The address form's checks, in the order they run; only the first failing one is shown; and
+// what its phone field keeps of what is typed.
+
+/** The phone field holds at most this many characters. */
+export const MOBILE_LENGTH = 11
+
+/** What the phone field keeps of a typed or pasted text: its digits, in order, at most 11. */
+export function mobileDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, MOBILE_LENGTH)
+}
 
 export interface AddressFields {
   Address_Name: string

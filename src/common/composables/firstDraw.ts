@@ -3,7 +3,8 @@
 // as it is, and the answers fill it when they come. What the first screen does not show (closed
 // sheets, the rows below it) is built once that draw is on screen, so it does not delay it.
 import { ref, watch, type Ref } from 'vue'
-import type { Page } from '@/platform'
+import { log, type Page } from '@/platform'
+import { appConfig } from '@/pages.config'
 
 /** How long a page waits for its first answers before it is drawn without them. */
 export const FIRST_DRAW_MS = 100
@@ -23,4 +24,15 @@ export function useFirstDraw(page: Page): FirstDraw {
   page.after(FIRST_DRAW_MS, draw)
   watch(drawn, () => requestAnimationFrame(() => page.after(0, () => (painted.value = true))))
   return { drawn, painted, draw }
+}
+
+/** Runs `fn` when the page has nothing else to do (a moment later where the browser cannot say). */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 300)
+}
+
+/** Loads the chunk of a page the screen on show is likely to open next, once the app is idle. */
+export function loadAhead(route: string): void {
+  whenIdle(() => void appConfig.loaders[route]?.().catch((e) => log(`loading ${route} ahead failed: ${String(e)}`)))
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { amountDue, feeText, goodsCents, orderLists, payProblem, readPreview, totalText, type Choices, type Preview } from './checkout'
+import {
+  amountDue,
+  feeText,
+  goodsCents,
+  orderLists,
+  payProblem,
+  readFee,
+  readPreview,
+  totalText,
+  type Choices,
+  type Preview,
+} from './checkout'
 import type { OrderGoods, UserCoupon } from '../protocol/records'
 
 const line = (
@@ -48,6 +59,39 @@ describe('amount due', () => {
 
   it('is empty before a preview', () => {
     expect(totalText(null, none)).toBe('')
+  })
+})
+
+// One reader for the preview's fee and the address picker's.
+describe('reading a fee', () => {
+  it.each([
+    [0, 0],
+    [4.5, 4.5],
+    [-1, -1],
+    ['5', 5],
+    ['0', 0],
+    ['4.50', 4.5],
+    ['-1', -1],
+    [-0.5, null],
+    [-2, null],
+    ['-2', null],
+    ['5元', null],
+    [' 5', null],
+    ['', null],
+    ['1e2', null],
+    ['0x10', null],
+    [true, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [undefined, null],
+  ])('reads %j as %s', (value, fee) => {
+    expect(readFee(value)).toBe(fee)
+  })
+
+  it("reads the preview's fee with the same reader", () => {
+    expect(previewOf({ GoodsInfo: [line(1, 8, 1)], CoushMoney: '5' }).CoushMoney).toBe(5)
+    expect(previewOf({ GoodsInfo: [line(1, 8, 1)], CoushMoney: '5元' }).CoushMoney).toBeNull()
   })
 })
 

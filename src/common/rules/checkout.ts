@@ -25,6 +25,18 @@ export interface Preview {
   AccountInfo: PreviewAccount
 }
 
+/** -1: the address lies outside the delivery area. */
+export const OUTSIDE = -1
+
+/**
+ * A delivery fee, from the preview or the address picker alike: a number, or a text of digits
+ * (with a decimal part), of 0 or more, or -1; null for anything else.
+ */
+export function readFee(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^(\d+(\.\d+)?|-1)$/.test(value) ? Number(value) : NaN
+  return Number.isFinite(n) && (n >= 0 || n === OUTSIDE) ? n : null
+}
+
 const numberOr = (value: unknown, fallback: number): number => {
   const n = value === '' || value === null || value === undefined ? NaN : Number(value)
   return Number.isFinite(n) ? n : fallback
@@ -49,11 +61,10 @@ export function readPreview(result: unknown, single: boolean): Preview | null {
   if (lines.length === 0) return null
   const account: AccountInfo = r.AccountInfo && typeof r.AccountInfo === 'object' ? r.AccountInfo : {}
   const address = r.DefaultAddress
-  const fee = numberOr(r.CoushMoney, NaN)
   return {
     GoodsInfo: lines,
     DefaultAddress: address && typeof address === 'object' ? address : {},
-    CoushMoney: Number.isNaN(fee) ? null : fee,
+    CoushMoney: readFee(r.CoushMoney),
     AccountInfo: {
       Balance: numberOr(account.Balance, 0),
       Discount: numberOr(account.Discount, 0),
@@ -92,7 +103,7 @@ export function totalText(preview: Preview | null, c: Choices): string {
 
 /** The fee row: "不在配送范围" outside the area, else the sign and the fee as read (the sign alone before a preview). */
 export function feeText(CoushMoney: number | null): string {
-  return CoushMoney === -1 ? '不在配送范围' : `¥${CoushMoney ?? ''}`
+  return CoushMoney === OUTSIDE ? '不在配送范围' : `¥${CoushMoney ?? ''}`
 }
 
 /** Whether a line carries a product coupon: its `CouponID` is neither empty nor 0. */
@@ -123,7 +134,7 @@ export const RECHOOSE_ADDRESS = '请重新选择收货地址'
 
 /** The first failing check of "结算", in the screen's order; null when the order may be sent. */
 export function payProblem(preview: Preview, c: Choices & { payIndex: number; DefaultAddress: Partial<Address> }): string | null {
-  if (c.CoushMoney === -1 || c.CoushMoney === null) return RECHOOSE_ADDRESS
+  if (c.CoushMoney === OUTSIDE || c.CoushMoney === null) return RECHOOSE_ADDRESS
   if (c.payIndex === 2 && amountDue(preview, c) > cents(preview.AccountInfo.Balance)) return '余额不足'
   const id = c.DefaultAddress.Address_ID
   if (id === undefined || id === null || String(id) === '') return RECHOOSE_ADDRESS

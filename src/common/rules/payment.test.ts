@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerPayProvider } from '@/platform'
 import { overlays } from '@/platform/ui'
-import { post, wasNotSent } from '../api'
+import { asEnvelope, post, wasNotSent } from '../api'
 import { payThrough, wxPayOrderInfo } from './payment'
 
-vi.mock('../api', () => ({ post: vi.fn(), wasNotSent: vi.fn(() => false) }))
+vi.mock('../api', async (real) => ({ ...(await real<typeof import('../api')>()), post: vi.fn(), wasNotSent: vi.fn(() => false) }))
 
 const params = {
   appId: 'wxapp',
@@ -96,5 +96,16 @@ describe('paying', () => {
     vi.mocked(wasNotSent).mockReturnValueOnce(true)
     expect((await payThrough('CreateOrder', {}, 1)).outcome).toBe('refused')
     expect([handed, overlays.toast]).toEqual([[], ''])
+  })
+
+  // An order's answer that cannot be read may follow a made order; paying again or a top-up only refuses.
+  it.each([
+    ['CreateOrder', 'noAnswer'],
+    ['PayOrder', 'refused'],
+    ['Recharge', 'refused'],
+  ] as const)('reads an unreadable answer to %s as %s', async (action, outcome) => {
+    vi.mocked(post).mockResolvedValueOnce(asEnvelope('<html>502 Bad Gateway</html>'))
+    expect((await payThrough(action, {}, 1)).outcome).toBe(outcome)
+    expect(handed).toEqual([])
   })
 })

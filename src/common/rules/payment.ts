@@ -2,7 +2,7 @@
 // action is posted, and on `Status` 1 the server's payment data goes to the phone's payment
 // service in the form the chosen provider expects. The client never computes or signs a payment.
 import { pay, toast } from '@/platform'
-import { post, wasNotSent, type Fields, type LoadingForm } from '../api'
+import { isUnreadable, post, wasNotSent, type Fields, type LoadingForm } from '../api'
 
 /** 1 Alipay, 2 WeChat Pay, 3 account balance: the position of the chosen pay row plus 1. */
 export type PayMethod = 1 | 2 | 3
@@ -11,7 +11,8 @@ export type PayingAction = 'CreateOrder' | 'PayOrder' | 'Recharge'
 
 /**
  * paid / not paid: the payment service's report; settled: `Status` 200 of an order, nothing handed
- * off; refused: the `Message` has been shown; no answer: transport failure, nothing shown.
+ * off; refused: the `Message` has been shown; no answer: transport failure, or an order's answer
+ * that could not be read (the order may have been made), nothing shown.
  */
 export type PayOutcome = 'paid' | 'notPaid' | 'settled' | 'refused' | 'noAnswer'
 
@@ -71,7 +72,7 @@ export async function payThrough(
   loading: LoadingForm = 'none',
 ): Promise<PayResult> {
   const answer = await post(action, fields, loading)
-  if (!answer) return { outcome: 'noAnswer', Message: '' }
+  if (!answer || (action === 'CreateOrder' && isUnreadable(answer))) return { outcome: 'noAnswer', Message: '' }
   if (answer.Status === 200 && action !== 'Recharge') return { outcome: 'settled', Message: answer.Message }
   if (answer.Status !== 1) {
     // A paying action not sent for want of a user: the sign-in gate has answered in its place.

@@ -4,7 +4,6 @@ import { callHook } from '@/platform/instance'
 import { NOT_AN_ANSWER } from '@/common/api'
 import { globalData } from '@/common/App'
 import { mountApp, settle, type AppUnderTest } from '@/testing/pages'
-import { readFee } from './address'
 
 const BOOK = '/pages/address/address'
 // The page under the picker stands in for a checkout; it does not take the hand-back itself.
@@ -91,10 +90,18 @@ describe('address book: picking for a checkout', () => {
     expect(await app.bodies('SetDetaultAddress')).toEqual([])
   })
 
+  it('hands a fee sent as the text "5" back as the fee 5, as the checkout reads it', async () => {
+    await openPicker()
+    await app.script({ action: 'GetCoushMoneyByAddress', answer: { Status: 1, Message: '', Result: '5' } })
+    await tap(item(202).querySelector('.text'))
+    expect(app.top().dataset.route).toBe('pages/about/about')
+    expect(globalData.getAddr).toMatchObject({ type: true, CoushMoney: 5, obj: { Address_ID: 202 } })
+  })
+
   it.each([
     ['an address outside the delivery area', 203, undefined, '当前地址不在可配送范围内，请重新选择'],
     ['a refusal', 201, { answer: { Status: 0, Message: '地址不存在', Result: null } }, '地址不存在'],
-    ['a fee sent as text', 201, { answer: { Status: 1, Message: '', Result: '5' } }, NOT_AN_ANSWER],
+    ['a fee of text that is not digits', 201, { answer: { Status: 1, Message: '', Result: '5元' } }, NOT_AN_ANSWER],
     ['a negative fee other than -1', 201, { answer: { Status: 1, Message: '', Result: -2 } }, NOT_AN_ANSWER],
     ['a transport failure', 201, { drop: true }, ''],
   ])('stays in picking mode after %s', async (_, id, script, toast) => {
@@ -127,20 +134,5 @@ describe('address book: picking for a checkout', () => {
     expect(state.pushed).toHaveLength(1)
     expect(globalData.getAddr.type).toBe(false)
     expect(globalData.chooseAddr).toBe(false)
-  })
-})
-
-describe('reading a fee', () => {
-  it.each([
-    [0, 0],
-    [4.5, 4.5],
-    [-1, -1],
-    [-0.5, null],
-    ['5', null],
-    [Number.NaN, null],
-    [Number.POSITIVE_INFINITY, null],
-    [null, null],
-  ])('reads %s as %s', (result, fee) => {
-    expect(readFee(result)).toBe(fee)
   })
 })

@@ -152,6 +152,21 @@ describe('cart tab: ticks, total, delete and checkout', () => {
     expect(await app.bodies('DeleteFromCart')).toEqual([])
   })
 
+  it("sends the checkout's preview as it opens it, before the checkout's chunk is in, and only that one", async () => {
+    await openCart()
+    const release = app.holdPage('pages/confirmationOrder/confirmationOrder')
+    await tap(row(602).querySelector('.tick'))
+    await tap(app.top().querySelector('.pay'))
+    expect(app.top().dataset.route).toBe('pages/cart/cart')
+    expect(await app.bodies('ConfirmOrderByShoppingCart')).toEqual([
+      { CartItemIds: [602], UserId: 10001, Sing: 'string', Timestamp: 'string' },
+    ])
+    await release()
+    expect(app.top().dataset.route).toBe('pages/confirmationOrder/confirmationOrder')
+    expect(app.top().querySelectorAll('.goods-row')).toHaveLength(1)
+    expect(await app.bodies('ConfirmOrderByShoppingCart')).toHaveLength(1)
+  })
+
   it('hands the ticked ids to the checkout in tick order, and a return reloads with nothing ticked', async () => {
     await openCart()
     await tap(row(602).querySelector('.tick'))

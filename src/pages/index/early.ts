@@ -1,7 +1,7 @@
 // The home tab's two requests, sent early: the entry sends the first pair as soon as the app
 // starts, so the answers are on their way while the page's chunk loads, and the page takes that
 // pair at its first load (every later load sends its own). Once the tab has its content, the
-// entry waits with `whenIdle` to load the next page ahead.
+// entry waits until it is idle to load the next page ahead.
 import { post, type LoadingForm } from '@/common/api'
 import type { ApiResponse, HomePage, HotProducts } from '@/common/protocol/records'
 
@@ -39,10 +39,4 @@ export function takeEarly<K extends keyof Early>(key: K): Early[K] {
   const sent = early[key]
   early[key] = undefined
   return sent
-}
-
-/** Runs `fn` when the page has nothing else to do (a moment later where the browser cannot say). */
-export function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
-  else setTimeout(fn, 300)
 }
