@@ -19,6 +19,9 @@ export interface Phone {
 export async function phonePage(browser: Browser, rate: number, user?: UserInfo, options: BrowserContextOptions = {}): Promise<Phone> {
   const context = await browser.newContext({ ...phone, ...options })
   const page = await context.newPage()
+  // A tap that opened something holds the next ones for the double-tap window: a tap waits it
+  // out, as a person waits out a page transition (the time counts from the tap itself).
+  await page.addLocatorHandler(page.locator('html[data-taps-held]'), async () => {})
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   if (user) await page.addInitScript({ content: script(signedIn, JSON.stringify(user)) })
