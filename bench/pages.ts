@@ -19,9 +19,6 @@ export interface Phone {
 export async function phonePage(browser: Browser, rate: number, user?: UserInfo, options: BrowserContextOptions = {}): Promise<Phone> {
   const context = await browser.newContext({ ...phone, ...options })
   const page = await context.newPage()
-  // A tap that opened something holds the next ones for the double-tap window: a tap waits it
-  // out, as a person waits out a page transition (the time counts from the tap itself).
-  await page.addLocatorHandler(page.locator('html[data-taps-held]'), async () => {})
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   if (user) await page.addInitScript({ content: script(signedIn, JSON.stringify(user)) })
@@ -107,12 +104,24 @@ async function timed(page: Page, route: string, act: () => Promise<unknown>): Pr
   }
 }
 
+/**
+ * Taps `target` once the double-tap window of the last tap has passed, as a person waits out a
+ * page transition. Asked with plain evaluations: the automation's waiting helpers would load
+ * their own script into the page.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  while (await page.evaluate(() => document.documentElement.hasAttribute('data-taps-held'))) {
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
+  }
+  await target.tap()
+}
+
 /** Taps `target` and times it until the screen of `route` shows a text or input value matching `shows`. */
 export async function openByTap(page: Page, target: Locator, route: string, shows: string): Promise<Open> {
   await page.evaluate(script(expectScreen, { route, shows, fromTap: true }))
   return timed(page, route, async () => {
     await target.scrollIntoViewIfNeeded()
-    await target.tap()
+    await tap(page, target)
   })
 }
 

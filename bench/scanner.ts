@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core'
 import type { UserInfo } from '../src/common/protocol/records.ts'
 import type { DemoServer } from '../e2e/harness.ts'
-import { type Open, findings, literal, openByTap, openHome, phonePage, screenOf } from './pages.ts'
+import { type Open, findings, literal, openByTap, openHome, phonePage, screenOf, tap } from './pages.ts'
 import { script, watchScanner } from './probes.ts'
 import { throttle } from './screens.ts'
 
@@ -28,8 +28,8 @@ export async function scannerRound(browser: Browser, server: DemoServer, user: U
   try {
     await page.addInitScript({ content: script(watchScanner, null) })
     await openHome(phone, server)
-    await page.locator('.tab-bar').getByText('我的', { exact: true }).tap()
-    await screenOf(page, ME).getByText('服务点退单', { exact: true }).tap()
+    await tap(page, page.locator('.tab-bar').getByText('我的', { exact: true }))
+    await tap(page, screenOf(page, ME).getByText('服务点退单', { exact: true }))
     const desk = screenOf(page, DESK)
     await desk.waitFor({ state: 'visible' })
     await page.waitForTimeout(300)

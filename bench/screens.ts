@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core'
 import type { Address, BuyCar, HotProducts, Order, UserInfo } from '../src/common/protocol/records.ts'
 import type { DemoServer } from '../e2e/harness.ts'
-import { type Open, answer, back, findings, homeRoute, literal, openByTap, openHome, phonePage, screenOf } from './pages.ts'
+import { type Open, answer, back, findings, homeRoute, literal, openByTap, openHome, phonePage, screenOf, tap } from './pages.ts'
 
 export const throttle = 4
 const warmProductPushes = 2
@@ -117,7 +117,7 @@ export async function shopRound(browser: Browser, server: DemoServer, user: User
   const openCart = () => openByTap(page, tab('购物车'), CART, literal(texts.cartLine))
   // Every show of the cart empties its selection: all lines are ticked again before each checkout.
   const checkout = async () => {
-    await cart.getByText('全选', { exact: true }).tap()
+    await tap(page, cart.getByText('全选', { exact: true }))
     const open = await openByTap(page, cart.getByText('结算', { exact: true }), CHECKOUT, '^[￥¥]\\s*\\d')
     await back(page, CHECKOUT, CART)
     return open
@@ -143,7 +143,7 @@ export async function shopRound(browser: Browser, server: DemoServer, user: User
     const cartCold = await openCart()
     await settle(page)
     const checkouts = await twice(checkout)
-    await tab('我的').tap()
+    await tap(page, tab('我的'))
     await me.waitFor({ state: 'visible' })
     await settle(page)
     const orderLists = await twice(orders)

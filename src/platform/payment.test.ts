@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sandboxPay } from './payment'
+import { sandboxPay } from './sandboxes'
 import { until } from '@/testing/until'
 
 const ORDER_TEXT = 'out_trade_no=A1&total_amount=1.00'

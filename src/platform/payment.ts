@@ -1,8 +1,6 @@
 // The phone's payment service. The provider is pluggable like the outside sign-in: a native host
 // registers the shop's payment bridge, the demo a sandbox sheet, tests a scripted fake.
-import { postText } from './http'
 import { log } from './log'
-import { untilDone } from './overApp'
 import { overTopPage } from './runtime'
 
 export type PayProviderName = 'alipay' | 'wxpay'
@@ -36,29 +34,8 @@ export async function pay(provider: PayProviderName, orderInfo: string): Promise
   }
 }
 
-export type PaySheetOutcome = 'paid' | 'failed' | 'cancelled'
-
-/**
- * The sandbox: a sheet over the app that shows what it was handed and lets the person pay, fail
- * or cancel; back cancels it.
- */
-export async function sandboxPay(provider: PayProviderName, orderInfo: string): Promise<boolean> {
-  const { default: PaySheet } = await import('./PaySheet.vue')
-  const outcome = await untilDone<PaySheetOutcome>(PaySheet, { provider, orderInfo }, 'cancelled')
-  if (outcome !== 'paid') return false
-  // A real provider tells the shop's server itself; the sandbox tells the demo server the same
-  // way, and the payment went through only when the server took the notice.
-  try {
-    const answer = await postText(`${location.origin}/demo-pay/notify`, orderInfo)
-    if (answer && typeof answer === 'object' && 'ok' in answer && answer.ok === true) return true
-    log('the demo server refused the payment notice')
-  } catch (e) {
-    log(`the payment notice was not delivered: ${e instanceof Error ? e.message : String(e)}`)
-  }
-  return false
-}
-
 /** The demo's payment service, unless a host has already registered the real one. */
 export function registerSandboxPay(): void {
-  if (!registered) registerPayProvider(sandboxPay)
+  // The sheet and its notice load with the first payment, not with the app.
+  if (!registered) registerPayProvider(async (provider, orderInfo) => (await import('./sandboxes')).sandboxPay(provider, orderInfo))
 }
