@@ -29,6 +29,7 @@ export async function scannerRound(browser: Browser, server: DemoServer, user: U
     await page.addInitScript({ content: script(watchScanner, null) })
     await openHome(phone, server)
     await tap(page, page.locator('.tab-bar').getByText('我的', { exact: true }))
+    await screenOf(page, ME).waitFor({ state: 'visible' })
     await tap(page, screenOf(page, ME).getByText('服务点退单', { exact: true }))
     const desk = screenOf(page, DESK)
     await desk.waitFor({ state: 'visible' })
