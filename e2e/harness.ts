@@ -345,7 +345,15 @@ export async function quiet(page: Page): Promise<void> {
   let calm = 0
   let started = -1
   await until(async () => {
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    // One turn of the page's task queue: whatever is queued before it has run.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const turn = new MessageChannel()
+          turn.port1.onmessage = resolve
+          turn.port2.postMessage(null)
+        }),
+    )
     calm = t.out.size === 0 && t.started === started ? calm + 1 : 0
     started = t.started
     return calm >= 2
