@@ -29,7 +29,12 @@ describe('page list', () => {
     expect(routes).toHaveLength(50)
     expect(Object.keys(appConfig.loaders)).toHaveLength(50)
     expect(topPage.value?.route).toBe('pages/index/index')
-    expect(new Set(Object.keys(appConfig.titleBars))).toEqual(new Set(routes))
+  })
+
+  it('gives every route one row: its own header or a native title bar', async () => {
+    const own = Object.keys(appConfig.ownHeaders)
+    const native = Object.keys(await appConfig.titleBars())
+    expect([...own, ...native].sort()).toEqual([...routes].sort())
   })
 
   const tabs = new Set(appConfig.tabBar.list.map((t) => t.route))
@@ -38,7 +43,7 @@ describe('page list', () => {
     await settle()
     expect(topPage.value?.route).toBe(route)
     const host = document.querySelector(`[data-route="${route}"]:not([style*="display: none"])`)!
-    const bar = appConfig.titleBars[route]
+    const bar = appConfig.ownHeaders[route] ?? (await appConfig.titleBars())[route]
     const drawn = host.querySelector('.title-bar')
     expect(Boolean(drawn)).toBe(bar.native)
     if (bar.native && bar.title) expect(drawn!.textContent).toContain(bar.title)

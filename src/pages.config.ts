@@ -1,6 +1,6 @@
-// The page list (the first page is where the app always opens), window defaults and tab bar.
-import type { AppConfig } from '@/platform'
-import { titleBars } from '@/common/titleBars'
+// The page list (the first page is where the app always opens), window defaults, tab bar and the pages
+// that draw their own header.
+import type { AppConfig, TitleBarConfig } from '@/platform'
 
 export const appName = '禾丰鲜邻铺'
 export const versionName = '1.0.7'
@@ -72,6 +72,19 @@ const loaders: AppConfig['loaders'] = {}
 for (const route of routes) loaders[route] = () => import('./pageLoaders').then(({ loadPage }) => loadPage(route))
 loaders[routes[0]] = () => import('./pages/index/index.vue')
 
+// The pages that draw their own header below the status bar; every other page has the native
+// title bar of its row in `common/titleBars.ts`.
+const own: TitleBarConfig = { native: false }
+export const ownHeaders = {
+  'pages/index/index': { ...own, pullDown: 'circle' },
+  'pages/userCenter/userCenter': { ...own, pullDown: 'circle' },
+  'pages/cart/cart': { ...own, pullDown: 'circle' },
+  'pages/orderDetail/orderDetail': own,
+  'pages/checkIn/checkIn': own,
+  'pages/life/life': own,
+  'pages/product/product': own,
+} satisfies Partial<Record<(typeof routes)[number], TitleBarConfig>>
+
 export const appConfig: AppConfig = {
   routes,
   loaders,
@@ -100,5 +113,6 @@ export const appConfig: AppConfig = {
       },
     ],
   },
-  titleBars,
+  ownHeaders,
+  titleBars: () => import('@/common/titleBars').then((m) => m.titleBars),
 }

@@ -1,6 +1,6 @@
 // Entry: build the API table, create the app and start the runtime on the first page.
 import { createApp } from 'vue'
-import { log, Shell, registerSandboxPay, registerSandboxSignIn, start } from '@/platform'
+import { log, preload, Shell, registerSandboxPay, registerSandboxSignIn, start } from '@/platform'
 import { appConfig } from '@/pages.config'
 import { sendFirstRequests } from '@/pages/index/early'
 import { App } from './App'
@@ -27,6 +27,6 @@ const started = Promise.race([homeAnswered, briefly])
 void Promise.all([started, homeAnswered]).then(() =>
   whenIdle(() => {
     const sanitiser = import('dompurify').then(({ default: purify }) => purify.sanitize('<p></p>'))
-    Promise.all([appConfig.loaders['pages/product/product']?.(), sanitiser]).catch((e) => log(`loading ahead failed: ${String(e)}`))
+    Promise.all([preload('pages/product/product'), sanitiser]).catch((e) => log(`loading ahead failed: ${String(e)}`))
   }),
 )

@@ -1,13 +1,11 @@
-// The title bar of every page. Pages that draw their own header have `native: false`.
+// The native title bar of every page that does not draw its own header (those are listed in
+// `ownHeaders` of the page list). A chunk of its own: the runtime loads it with the bar itself.
 import type { Route, TitleBarConfig } from '@/platform'
+import type { ownHeaders } from '@/pages.config'
 
-const own: TitleBarConfig = { native: false }
 const bar = (title: string, extra: Partial<TitleBarConfig> = {}): TitleBarConfig => ({ native: true, title, ...extra })
 
-export const titleBars: Record<Route, TitleBarConfig> = {
-  'pages/index/index': { ...own, pullDown: 'circle' },
-  'pages/userCenter/userCenter': { ...own, pullDown: 'circle' },
-  'pages/cart/cart': { ...own, pullDown: 'circle' },
+export const titleBars: Record<Exclude<Route, keyof typeof ownHeaders>, TitleBarConfig> = {
   'pages/classification/classification': bar(''),
   'pages/search/search': bar('', {
     backArrow: false,
@@ -38,7 +36,6 @@ export const titleBars: Record<Route, TitleBarConfig> = {
   'pages/addAddress/addAddress': bar('新增地址', { buttons: [{ text: '完成' }] }),
   'pages/editAddress/editAddress': bar('编辑地址', { buttons: [{ text: '完成' }] }),
   'pages/order/order': bar('我的订单', { bottomLine: '#E7E7E7', pullDown: 'circle' }),
-  'pages/orderDetail/orderDetail': own,
   'pages/refundRetails/refundRetails': bar('退款详情'),
   'pages/evaluate/evaluate': bar('评价', { buttons: [{ text: '提交' }] }),
   'pages/deliveryOrder/deliveryOrder': bar('我的订单', { pullDown: 'circle' }),
@@ -48,17 +45,14 @@ export const titleBars: Record<Route, TitleBarConfig> = {
   'pages/returnOrderDetails/returnOrderDetails': bar('退单详情'),
   'pages/reasonRefund/reasonRefund': bar('退款理由', { buttons: [{ text: '完成' }] }),
   'pages/handler/handler': bar('办理人', { buttons: [{ text: '完成' }] }),
-  'pages/checkIn/checkIn': own,
   'pages/spike/spike': bar('限时秒杀', { pullDown: 'default' }),
   'pages/productList/productList': bar('', {
     searchPlaceholder: '搜一搜',
     bottomLine: '#f2f2f2',
     buttons: [{ text: '', width: 15 }],
   }),
-  'pages/life/life': own,
   'pages/lifeList/lifeList': bar(''),
   'pages/lifeDetail/lifeDetail': bar('详情'),
-  'pages/product/product': own,
   'pages/confirmationOrder/confirmationOrder': bar('确认订单'),
   'pages/fullDiscountVolume/fullDiscountVolume': bar('满减优惠卷', { bottomLine: '#CCCCCC' }),
   'pages/service/service': bar('联系客服', {

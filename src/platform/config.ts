@@ -35,11 +35,6 @@ export interface TitleBarConfig {
   pullDown?: 'circle' | 'default'
 }
 
-/** A page's row of the title-bar table; a page without one has a plain native bar. */
-export function titleBarOf(config: AppConfig, route: string): TitleBarConfig {
-  return config.titleBars[route] ?? { native: true }
-}
-
 export interface TabItem {
   text: string
   route: string
@@ -71,5 +66,11 @@ export interface AppConfig {
   loaders: Record<string, () => Promise<PageModule>>
   window: WindowDefaults
   tabBar: TabBarConfig
-  titleBars: Record<string, TitleBarConfig>
+  /** The pages that draw their own header (`native: false`); every other page has a native title bar. */
+  ownHeaders: Record<string, TitleBarConfig>
+  /**
+   * The native title bars by route, loaded with the bar itself when the first page that shows one
+   * opens, so that the first page loads without them.
+   */
+  titleBars: () => Promise<Record<string, TitleBarConfig>>
 }

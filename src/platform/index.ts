@@ -23,7 +23,7 @@ export {
   type Page,
 } from './page'
 export { holdTaps } from './taps'
-export { start, type AppHooks } from './runtime'
+export { start, preload, type AppHooks } from './runtime'
 export { default as Shell } from './Shell.vue'
 export { default as WebView } from './WebView.vue'
 export { dial } from './dial'

@@ -5,7 +5,7 @@
 //   redirect  top.unload, new.load, new.show, new.ready
 //   switchTab each pushed page's unload, old tab's hide, target tab's load/show/ready (first visit) or show
 import { computed, nextTick, shallowReactive, shallowRef } from 'vue'
-import { titleBarOf, type AppConfig, type PageModule } from './config'
+import type { AppConfig, PageModule, TitleBarConfig } from './config'
 import type TitleBar from './TitleBar.vue'
 import { callHook, clearTimers, createInstance, type PageInstance, type Query } from './instance'
 import { log } from './log'
@@ -48,30 +48,53 @@ function isTabRoute(route: string): boolean {
 }
 
 /**
- * The native title bar, a chunk of its own: the first page draws its own header and loads without
- * it. A page that shows one opens once it is in, so the page is drawn with its bar.
+ * The native title bar and the table of its rows, chunks of their own: the first page draws its own
+ * header and loads without them. A page that shows one opens once they are in, so the page is drawn
+ * with its bar.
  */
 export const titleBar = shallowRef<typeof TitleBar | null>(null)
+let titleBars: Record<string, TitleBarConfig> = {}
+const plainBar: TitleBarConfig = { native: true }
 
 async function loadTitleBar(): Promise<void> {
-  titleBar.value ??= (await import('./TitleBar.vue')).default
+  if (titleBar.value) return
+  const [bar, rows] = await Promise.all([import('./TitleBar.vue'), config().titleBars()])
+  titleBars = rows
+  titleBar.value = bar.default
 }
 
-// Each page's module once loaded: a page opened before is made at once, not after a few turns of the
-// event loop spent waiting on its chunk again.
-const loaded = new Map<string, PageModule>()
+/** What a page has above it: its own header, or the native bar of its row (a plain one without a row). */
+export function titleBarOf(route: string): TitleBarConfig {
+  return config().ownHeaders[route] ?? titleBars[route] ?? plainBar
+}
+
+// The module each page loader gave, with the title bar its page shows: a page opened or loaded ahead
+// before is made at once, not after a few turns of the event loop spent waiting on its chunks again.
+// Kept by loader, so that a configuration started later (or a loader replaced) loads afresh.
+const loaded = new WeakMap<() => Promise<PageModule>, PageModule>()
+
+async function moduleOf(route: string): Promise<PageModule | null> {
+  const loader = config().loaders[route]
+  if (!loader) return null
+  let mod = loaded.get(loader)
+  if (!mod) {
+    ;[mod] = await Promise.all([loader(), !config().ownHeaders[route] && loadTitleBar()])
+    loaded.set(loader, mod)
+  }
+  return mod
+}
+
+/** Loads a page's chunk and its title bar before it is opened, so that opening it waits for neither. */
+export async function preload(route: string): Promise<void> {
+  if (!(await moduleOf(route))) log(`no page at ${route} to load`)
+}
 
 async function open(url: string): Promise<PageInstance | null> {
   const { route, query } = parseUrl(url)
-  const loader = config().loaders[route]
-  if (!loader) {
+  const mod = await moduleOf(route)
+  if (!mod) {
     log(`no page at ${route}`)
     return null
-  }
-  let mod = loaded.get(route)
-  if (!mod) {
-    ;[mod] = await Promise.all([loader(), titleBarOf(config(), route).native && loadTitleBar()])
-    loaded.set(route, mod)
   }
   return createInstance(route, query, mod.default, isTabRoute(route))
 }

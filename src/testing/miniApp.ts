@@ -28,7 +28,8 @@ export function miniConfig(pages: Record<string, object | Loader>, tabs: string[
       height: 50,
       list: tabs.map((route) => ({ text: route, route, icon: '', selectedIcon: '' })),
     },
-    titleBars: Object.fromEntries(routes.map((route) => [route, { native: false }])),
+    ownHeaders: Object.fromEntries(routes.map((route) => [route, { native: false }])),
+    titleBars: async () => ({}),
   }
 }
 

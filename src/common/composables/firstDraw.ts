@@ -3,8 +3,7 @@
 // as it is, and the answers fill it when they come. What the first screen does not show (closed
 // sheets, the rows below it) is built once that draw is on screen, so it does not delay it.
 import { ref, watch, type Ref } from 'vue'
-import { log, type Page } from '@/platform'
-import { appConfig } from '@/pages.config'
+import { log, preload, type Page } from '@/platform'
 
 /** How long a page waits for its first answers before it is drawn without them. */
 export const FIRST_DRAW_MS = 100
@@ -32,7 +31,7 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 300)
 }
 
-/** Loads the chunk of a page the screen on show is likely to open next, once the app is idle. */
+/** Loads a page the screen on show is likely to open next (its chunk and title bar), once the app is idle. */
 export function loadAhead(route: string): void {
-  whenIdle(() => void appConfig.loaders[route]?.().catch((e) => log(`loading ${route} ahead failed: ${String(e)}`)))
+  whenIdle(() => void preload(route).catch((e) => log(`loading ${route} ahead failed: ${String(e)}`)))
 }

@@ -35,9 +35,10 @@ async function tap(el: Element | null | undefined, times = 1): Promise<void> {
 }
 
 /** Opens the cart tab signed in as the demo customer; its seed lines are 603, 602, 601 in that order. */
-async function openCart(): Promise<void> {
+async function openCart(beforeShow = () => {}): Promise<void> {
   app = await mountApp()
   await app.signInAs(customer)
+  beforeShow()
   await app.switchTab(CART)
   shownIds = [603, 602, 601]
 }
@@ -153,8 +154,9 @@ describe('cart tab: ticks, total, delete and checkout', () => {
   })
 
   it("sends the checkout's preview as it opens it, before the checkout's chunk is in, and only that one", async () => {
-    await openCart()
-    const release = app.holdPage('pages/confirmationOrder/confirmationOrder')
+    // Held before the cart shows: the cart loads the checkout ahead while it is idle.
+    let release = async () => {}
+    await openCart(() => (release = app.holdPage('pages/confirmationOrder/confirmationOrder')))
     await tap(row(602).querySelector('.tick'))
     await tap(app.top().querySelector('.pay'))
     expect(app.top().dataset.route).toBe('pages/cart/cart')
