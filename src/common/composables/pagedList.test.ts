@@ -16,17 +16,23 @@ function scripted() {
 const page = (n: number, size = 3): Answer => ({ Status: 1, Message: '', Result: Array.from({ length: size }, (_, i) => n * 10 + i) })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+/** A list of pages of 3 rows, its first page (10, 11, 12) in. */
+async function firstPageIn() {
+  const { fetch, pending } = scripted()
+  const list = usePagedList<number>({ pageSize: 3, fetch })
+  void list.reload()
+  pending.shift()!.resolve(page(1))
+  await flush()
+  return { fetch, pending, list }
+}
+
 beforeEach(() => {
   overlays.toast = ''
 })
 
 describe('paged list', () => {
   it('appends full pages, then says there is no more', async () => {
-    const { fetch, pending } = scripted()
-    const list = usePagedList<number>({ pageSize: 3, fetch })
-    void list.reload()
-    pending.shift()!.resolve(page(1))
-    await flush()
+    const { fetch, pending, list } = await firstPageIn()
     void list.more()
     pending.shift()!.resolve(page(2, 2))
     await flush()
@@ -38,11 +44,7 @@ describe('paged list', () => {
   })
 
   it('does not send a second page while one is out', async () => {
-    const { fetch, pending } = scripted()
-    const list = usePagedList<number>({ pageSize: 3, fetch })
-    void list.reload()
-    pending.shift()!.resolve(page(1))
-    await flush()
+    const { fetch, list } = await firstPageIn()
     void list.more()
     void list.more()
     expect(fetch).toHaveBeenCalledTimes(2)
@@ -70,11 +72,7 @@ describe('paged list', () => {
     ['a success whose rows are no list', { Status: 1, Message: '', Result: { rows: [1] } } as unknown as Answer, NOT_AN_ANSWER],
     ['a success without rows', { Status: 1, Message: '', Result: null } as unknown as Answer, NOT_AN_ANSWER],
   ])('after %s the same page is asked for again', async (_name, answer, toastText) => {
-    const { fetch, pending } = scripted()
-    const list = usePagedList<number>({ pageSize: 3, fetch })
-    void list.reload()
-    pending.shift()!.resolve(page(1))
-    await flush()
+    const { fetch, pending, list } = await firstPageIn()
     void list.more()
     pending.shift()!.resolve(answer)
     await flush()
@@ -89,11 +87,7 @@ describe('paged list', () => {
     ['until a success: a refusal keeps them', 'untilSuccess', [10, 11, 12]],
     ['until an answer: a refusal empties them', 'untilAnswer', []],
   ] as const)('a reload that keeps its rows shows them %s', async (_name, keepRows, after) => {
-    const { fetch, pending } = scripted()
-    const list = usePagedList<number>({ pageSize: 3, fetch })
-    void list.reload()
-    pending.shift()!.resolve(page(1))
-    await flush()
+    const { fetch, pending, list } = await firstPageIn()
     void list.reload({ keepRows, form: 'none' })
     expect(list.rows.value).toEqual([10, 11, 12])
     expect(fetch).toHaveBeenLastCalledWith(1, 'none')
@@ -133,11 +127,7 @@ describe('paged list', () => {
   })
 
   it('a failed reload that keeps its rows keeps them through the retry until a success replaces them', async () => {
-    const { fetch, pending } = scripted()
-    const list = usePagedList<number>({ pageSize: 3, fetch })
-    void list.reload()
-    pending.shift()!.resolve(page(1))
-    await flush()
+    const { fetch, pending, list } = await firstPageIn()
     void list.more()
     pending.shift()!.resolve(page(2))
     await flush()
