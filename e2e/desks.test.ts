@@ -7,7 +7,7 @@ import { test } from 'node:test'
 import type { Order, OrderItem } from '../src/common/protocol/records.ts'
 import { demoAccounts } from '../demo-server/seed/accounts.ts'
 import { cameraShowing } from './camera.ts'
-import { type DemoServer, bodiesOf, memberTab, openPage, quiet, screen, toast, useHarness } from './harness.ts'
+import { type DemoServer, bodiesOf, fillLine, memberTab, openPage, quiet, screen, toast, useHarness } from './harness.ts'
 
 const DESK = 'pages/servicePointRefund/servicePointRefund'
 
@@ -81,11 +81,7 @@ test('the service point scans an order, records a return of two rows, and finds 
   await reason.locator('.bar-button', { hasText: '完成' }).click()
   await screen(page, 'pages/returnForm/returnForm')
   await form.getByText('包装破损').waitFor()
-  await form.getByText('办理人').click()
-  const handler = await screen(page, 'pages/handler/handler')
-  await handler.locator('textarea').fill('王师傅')
-  await handler.locator('.bar-button', { hasText: '完成' }).click()
-  await form.getByText('王师傅').waitFor()
+  await fillLine(page, form, '办理人', 'pages/handler/handler', '王师傅')
   await form.getByRole('button', { name: '确认' }).click()
   await form.getByRole('button', { name: '确认' }).click()
   await toast(page, '提交成功')

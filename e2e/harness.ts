@@ -400,6 +400,18 @@ export async function memberTab(page: Page): Promise<Locator> {
 }
 
 /**
+ * Fills a line of a form that opens a screen of its own (the return form's "办理人"): taps the
+ * line, types `text` on the screen of `route`, taps its "完成" and waits until the form shows it.
+ */
+export async function fillLine(page: Page, form: Locator, line: string, route: string, text: string): Promise<void> {
+  await form.getByText(line).click()
+  const opened = await screen(page, route)
+  await opened.locator('textarea').fill(text)
+  await opened.locator('.bar-button', { hasText: '完成' }).click()
+  await form.getByText(text).waitFor()
+}
+
+/**
  * Pushes a screen as a tap in the app would (the runtime's hook for browsers under automation);
  * waits until it shows. Only for a screen that no control of the app opens.
  */

@@ -8,7 +8,7 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { asList } from '../src/common/protocol/lists.ts'
 import type { Order } from '../src/common/protocol/records.ts'
-import { bodiesOf, openPage, pullDown, screen, scrollToEnd, toast, useHarness } from './harness.ts'
+import { bodiesOf, fillLine, openPage, pullDown, screen, scrollToEnd, toast, useHarness } from './harness.ts'
 
 const h = useHarness()
 
@@ -105,19 +105,11 @@ test('after a refused preview the return form shows its defaults, checks its lin
   await form.getByRole('button', { name: '确认' }).click()
   await toast(page, '请输入办理人')
 
-  await form.getByText('办理人').click()
-  const handler = await screen(page, 'pages/handler/handler')
-  await handler.locator('textarea').fill('王师傅')
-  await handler.locator('.bar-button', { hasText: '完成' }).click()
-  await form.getByText('王师傅').waitFor()
+  await fillLine(page, form, '办理人', 'pages/handler/handler', '王师傅')
   await form.getByRole('button', { name: '确认' }).click()
   await toast(page, '请输入退款理由')
 
-  await form.getByText('退款理由').click()
-  const reason = await screen(page, 'pages/reasonRefund/reasonRefund')
-  await reason.locator('textarea').fill('包装破损')
-  await reason.locator('.bar-button', { hasText: '完成' }).click()
-  await form.getByText('包装破损').waitFor()
+  await fillLine(page, form, '退款理由', 'pages/reasonRefund/reasonRefund', '包装破损')
   await form.getByRole('button', { name: '确认' }).click()
   await toast(page, '提交成功')
   const [sent] = await bodiesOf(h.server, 'SubmitRefundOrder')
